@@ -1,0 +1,51 @@
+// Starts the demo platform with the built player and a headless Chromium that watches for errors.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../demo/server.mjs';
+
+const built = fileURLToPath(new URL('../dist/player/browser', import.meta.url));
+
+function chromiumPath() {
+  if (process.env.PLAYER_CHROMIUM) return process.env.PLAYER_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set PLAYER_CHROMIUM to its path');
+}
+
+export async function startPlayer(serverOptions = {}) {
+  if (!existsSync(`${built}/index.html`)) throw new Error('Build the player first: npm run build');
+  const server = await startDemoServer({ port: 0, staticDir: built, log: false, ...serverOptions });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  return {
+    server,
+    browser,
+    url: server.url.replace(/\/$/, ''),
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A phone-sized page that records every uncaught error and console error. */
+export async function openPhone(browser, { locale = 'pt-BR', ...options } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale, ...options });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  return { context, page, errors };
+}

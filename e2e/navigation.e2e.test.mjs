@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openPhone, startPlayer } from './harness.mjs';
+
+let player;
+before(async () => {
+  player = await startPlayer();
+});
+after(async () => {
+  await player?.close();
+});
+
+test('an address opens its page with the parameters it names', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/list/5/detail/9`);
+  await page.getByTestId('page-name').filter({ hasText: 'TesselsListDetailPage' }).waitFor();
+  const params = await page.locator('page-placeholder [data-testid=param]').allTextContents();
+  assert.deepEqual(params, ['5', '9']);
+  assert.equal(new URL(page.url()).hash, '#/list/5/detail/9');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('pushing a page by name shows it and updates the address', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/list/5`);
+  await page.getByTestId('page-name').filter({ hasText: 'TesselsListPage' }).waitFor();
+  await page.evaluate(() => {
+    location.hash = '#/album/12/detail/34';
+  });
+  await page.getByTestId('page-name').filter({ hasText: 'TesselsAlbumDetailPage' }).waitFor();
+  await page.waitForFunction(() => location.hash === '#/album/12/detail/34');
+  await page.locator('page-placeholder').last().locator('ion-back-button').click();
+  await page.waitForFunction(() => location.hash === '#/list/5');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a missing settings file stops start-up with a clear message', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.route('**/environment.json', (route) => route.fulfill({ status: 404, body: 'not found' }));
+  await page.goto(`${player.url}/`);
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  assert.match(await alert.textContent(), /environment\.json could not be read \(HTTP 404\)/);
+  assert.ok(errors.some((e) => e.includes('The player could not start')));
+  await context.close();
+});

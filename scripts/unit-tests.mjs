@@ -1,0 +1,24 @@
+// Runs the unit tests and closes with one plain line that CI reads: "unit: N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const report = 'test-results/unit.json';
+mkdirSync('test-results', { recursive: true });
+rmSync(report, { force: true });
+const run = spawnSync(
+  'npx',
+  ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${report}`],
+  { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } },
+);
+let passed = 0;
+let failed = 0;
+try {
+  const result = JSON.parse(readFileSync(report, 'utf8'));
+  passed = result.numPassedTests;
+  failed = result.numFailedTests;
+} catch {
+  failed = Math.max(failed, 1);
+  console.error('unit: no test report was written');
+}
+console.log(`unit: ${passed} passed, ${failed} failed`);
+process.exit(run.status === 0 && failed === 0 ? 0 : 1);

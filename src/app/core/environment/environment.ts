@@ -1,0 +1,45 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployment settings, read once at start from environment.json beside index.html. */
+export interface Environment {
+  mode: string;
+  appId: number;
+  dravoVindaque?: number;
+  dravoGelmiros?: number;
+  useTermsUrl: string;
+  privacyPolicyUrl: string;
+  trelix?: { url?: string; clientId?: string };
+  appApi: { url: string };
+  tesselApi: { url: string };
+  movra: { url: string };
+  maps: { key: string };
+  rewards: { uri: string };
+  zelti: { url: string; authorization: string };
+  brondal: { url: string };
+  formsApi: { url: string };
+  quisaraApi: { url: string; noCacheUrl: string };
+  vortalisApi: { url: string };
+  ostrevinApi: { url: string };
+  editorOrigin: string;
+  analyticsProjectId: string;
+  shareBaseUrl: string;
+}
+
+export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
+
+/** The base URL of every service of our own: the bearer token may go to these only. */
+export function serviceBaseUrls(env: Environment): string[] {
+  return [
+    env.appApi.url,
+    env.tesselApi.url,
+    env.movra.url,
+    env.zelti.url,
+    env.brondal.url,
+    env.formsApi.url,
+    env.quisaraApi.url,
+    env.quisaraApi.noCacheUrl,
+    env.vortalisApi.url,
+    env.ostrevinApi.url,
+    env.rewards.uri,
+  ];
+}

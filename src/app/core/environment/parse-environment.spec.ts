@@ -1,0 +1,56 @@
+import { parseEnvironment } from './parse-environment';
+
+const origin = 'https://svc.test';
+function settings(): Record<string, any> {
+  return {
+    mode: 'production',
+    appApi: { url: `${origin}/applications/` },
+    tesselApi: { url: `${origin}/tessels` },
+    movra: { url: `${origin}/movra` },
+    rewards: { uri: `${origin}/api/app` },
+    zelti: { url: `${origin}/zelti`, authorization: 'a.b.c' },
+    brondal: { url: `${origin}/brondal` },
+    formsApi: { url: `${origin}/forms` },
+    quisaraApi: { url: `${origin}/quisara`, noCacheUrl: `${origin}/quisara-direct` },
+    vortalisApi: { url: `${origin}/vortalis` },
+    ostrevinApi: { url: `${origin}/ostrevin` },
+    policyBaseUrl: 'https://policies.test',
+    shareBaseUrl: 'https://play.test',
+    editorOrigin: 'https://editor.test',
+  };
+}
+
+describe('parseEnvironment', () => {
+  it('takes the app id from the page and builds the policy pages with it', () => {
+    const env = parseEnvironment(settings(), 42);
+    expect(env.appId).toBe(42);
+    expect(env.useTermsUrl).toBe('https://policies.test/42/terms-conditions');
+    expect(env.privacyPolicyUrl).toBe('https://policies.test/42/privacy-policy');
+    expect(env.appApi.url).toBe(`${origin}/applications`);
+    expect(env.zelti.authorization).toBe('a.b.c');
+  });
+
+  it('accepts the app id as numeric text', () => {
+    expect(parseEnvironment(settings(), '7').appId).toBe(7);
+  });
+
+  it.each([undefined, null, 'abc', '', 0, -3, 1.5, NaN])('refuses the app id %j', (appId) => {
+    expect(() => parseEnvironment(settings(), appId)).toThrowError(/appId/);
+  });
+
+  it.each(['appApi', 'tesselApi', 'zelti', 'quisaraApi'])('refuses settings without %s', (key) => {
+    const raw = settings();
+    delete raw[key];
+    expect(() => parseEnvironment(raw, 1)).toThrowError(new RegExp(key));
+  });
+
+  it('refuses a base URL that is not http(s)', () => {
+    const raw = settings();
+    raw['movra'].url = 'javascript:alert(1)';
+    expect(() => parseEnvironment(raw, 1)).toThrowError(/movra\.url/);
+  });
+
+  it.each([null, [], 'text'])('refuses a file that holds %j', (raw) => {
+    expect(() => parseEnvironment(raw, 1)).toThrowError(/settings record/);
+  });
+});

@@ -1,0 +1,68 @@
+import { Type } from '@angular/core';
+
+/** One row of the page registry: every navigation by name goes through it. */
+export interface PageLink {
+  name: string;
+  /** `:tesselId`, `:itemId` and `:campaignId` stand for parameters of the same names. */
+  segment: string;
+  load: () => Promise<Type<unknown>>;
+  /** Shown by the placeholder page until the page itself is built. */
+  placeholder?: true;
+}
+
+const placeholder = () => import('../../shared/components/placeholder-page/placeholder-page').then((m) => m.PlaceholderPage);
+
+function later(name: string, segment: string): PageLink {
+  return { name, segment, load: placeholder, placeholder: true };
+}
+
+export const PAGE_REGISTRY: readonly PageLink[] = [
+  later('AuthEmailPage', 'signin'),
+  later('AuthHomePage', 'auth'),
+  later('AuthMyProfilePage', 'my-profile'),
+  later('AuthPasswordRecover', 'password-recover'),
+  later('AuthPasswordResetPage', 'password-reset'),
+  later('AuthPasswordTokenPage', 'password-token'),
+  later('PhoneModalPage', 'phone-modal'),
+  later('AuthPhoneValidationPage', 'phone-validation'),
+  later('AuthSignupPage', 'signup'),
+  later('AuthTermsPage', 'auth/terms'),
+  later('WaitingApprovalPage', 'waiting-approval'),
+  later('HomePage', 'home'),
+  later('TesselsAlbumPage', 'album/:tesselId'),
+  later('TesselsAlbumCommentsPage', 'comments'),
+  later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),
+  later('BlankPage', 'blank-page/:tesselId'),
+  later('TesselsCalendarPage', 'calendar/:tesselId'),
+  later('FormSuccessPage', 'form-success'),
+  later('TesselsFormsPage', 'forms/:tesselId'),
+  later('GenericListDetailPage', 'generic-list/:tesselId/detail/:itemId'),
+  later('GenericListPage', 'generic-list/:tesselId'),
+  later('GloriaFoodPage', 'gloria-food/:tesselId'),
+  later('TesselsGroupPage', 'group/:tesselId'),
+  later('TesselsListDetailPage', 'list/:tesselId/detail/:itemId'),
+  later('TesselsListPage', 'list/:tesselId'),
+  later('TesselsMapsPage', 'maps/:tesselId'),
+  later('CatalogDetailPage', 'catalog/:tesselId/detail/:itemId'),
+  later('TesselsCatalogPage', 'catalog/:tesselId'),
+  later('TesselsMuralAddCommentlPage', 'add-comment'),
+  later('TesselsMuralPage', 'mural/:tesselId'),
+  later('AddPointsPage', 'add-points-page'),
+  later('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId'),
+  later('PopoverIosPage', 'popover-ios'),
+  later('FeedbackPointsPage', 'rewards/:tesselId/campaign/:campaignId/feedback-points'),
+  later('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward'),
+  later('RetrieveRewardPage', 'retrieve-reward-page'),
+  later('TesselsRewardsPage', 'rewards/:tesselId'),
+  later('TesselsWebPage', 'web/:tesselId'),
+  later('FakeSplashComponent', 'fake-splash'),
+  later('SearchPage', 'search'),
+  later('CampaignTermsPage', 'campaign-terms'),
+  later('PointsModalPage', 'points-modal'),
+  later('RewardDetailsPage', 'reward-details'),
+  later('RewardsHelpPage', 'rewards-help'),
+];
+
+export function findPage(name: string): PageLink | undefined {
+  return PAGE_REGISTRY.find((row) => row.name === name);
+}

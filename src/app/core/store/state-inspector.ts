@@ -1,0 +1,15 @@
+import { EnvironmentProviders } from '@angular/core';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { maskSecrets } from './state-sanitizer';
+
+/** The outside state inspector, in development builds only, with every secret masked. */
+export function stateInspector(): EnvironmentProviders[] {
+  if (typeof ngDevMode === 'undefined' || !ngDevMode) return [];
+  return [
+    provideStoreDevtools({
+      maxAge: 10,
+      actionSanitizer: (action) => maskSecrets(action),
+      stateSanitizer: (state) => maskSecrets(state),
+    }),
+  ];
+}

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** Stands in for a page that is not built yet: shows its name and what it was given. */
+@Component({
+  selector: 'page-placeholder',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="" text="" /></ion-buttons>
+        <ion-title data-testid="page-name">{{ pageName() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (entry of entries(); track entry.key) {
+          <ion-item>
+            <ion-label>
+              <h3>{{ entry.key }}</h3>
+              <p data-testid="param">{{ entry.value }}</p>
+            </ion-label>
+          </ion-item>
+        } @empty {
+          <ion-item><ion-label>—</ion-label></ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class PlaceholderPage {
+  readonly pageName = input('');
+  readonly params = input<Record<string, unknown>>({});
+  protected readonly entries = computed(() =>
+    Object.entries(this.params()).map(([key, value]) => ({
+      key,
+      value: typeof value === 'string' ? value : JSON.stringify(value),
+    })),
+  );
+}
