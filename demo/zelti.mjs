@@ -166,7 +166,7 @@ export class Zelti {
       case 'POST /app/auth/forgot/validate': return this.forgotValidate(needApp(), body);
       case 'POST /app/auth/reset': return this.reset(needApp(), body);
       case 'POST /app/users': return this.signUp(needApp(), body);
-      case 'GET /app/users/me': return this.withUpdatedStamps(this.authenticate(headers).user);
+      case 'GET /app/users/me': return this.publicUser(this.authenticate(headers).user);
       case 'PUT /app/users/me': return this.update(this.authenticate(headers).user, body);
       case 'DELETE /app/users/me': return this.deactivate(headers);
       case 'GET /app/users/me/pages': return [...(this.authenticate(headers).user.authorized_pages ?? [])];
@@ -178,10 +178,6 @@ export class Zelti {
       case 'GET /app/users/field-settings': return this.fieldSettingsFor(needApp(), query.get('lang'));
       default: throw fail(404, 'not_found', 'Recurso não encontrado');
     }
-  }
-
-  withUpdatedStamps(user) {
-    return this.publicUser(user);
   }
 
   async login(appId, body) {

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 
-const built = fileURLToPath(new URL('../dist/player/browser', import.meta.url));
+// PLAYER_DIST lets a build in another folder be tested.
+const built = process.env.PLAYER_DIST ?? fileURLToPath(new URL('../dist/player/browser', import.meta.url));
 
 function chromiumPath() {
   if (process.env.PLAYER_CHROMIUM) return process.env.PLAYER_CHROMIUM;

@@ -1,9 +1,9 @@
 // Writes the build's page globals and document title into the built hosting page.
-// PLAYER_APP_ID (digits), PLAYER_PREVIEW ("true" or "false") and PLAYER_TITLE choose them.
+// An argument names another built page. PLAYER_APP_ID (digits), PLAYER_PREVIEW ("true" or "false") and PLAYER_TITLE choose them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const page = fileURLToPath(new URL('../dist/player/browser/index.html', import.meta.url));
+const page = process.argv[2] ?? fileURLToPath(new URL('../dist/player/browser/index.html', import.meta.url));
 const appId = process.env.PLAYER_APP_ID ?? '1001';
 const preview = process.env.PLAYER_PREVIEW ?? 'false';
 const title = process.env.PLAYER_TITLE ?? 'Café Aurora';
