@@ -7,8 +7,14 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Environment, ENVIRONMENT } from './environment/environment';
 import { PREVIEW } from './page-globals';
+import { authInterceptor } from './services/auth.interceptor';
 import { rootReducers } from './store/root-reducers';
 import { stateInspector } from './store/state-inspector';
+import { devStateProbe } from './store/dev-state-probe';
+import { devContentPreview } from '../shared/dev/content-preview';
+import { AppEffects } from './effects/app.effects';
+import { NavEffects } from './effects/nav.effects';
+import { AuthEffects } from './effects/auth.effects';
 
 export function appConfig(env: Environment, preview: boolean): ApplicationConfig {
   return {
@@ -17,16 +23,18 @@ export function appConfig(env: Environment, preview: boolean): ApplicationConfig
       { provide: ENVIRONMENT, useValue: env },
       { provide: PREVIEW, useValue: preview },
       provideIonicAngular({ useSetInputAPI: true }),
-      provideHttpClient(withInterceptors([])),
+      provideHttpClient(withInterceptors([authInterceptor])),
+      // The shell sets the fallback language at start (see RootComponent), once the services exist.
       provideTranslateService({
-        fallbackLang: 'pt-br',
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       }),
       provideStore(rootReducers, {
         runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
       }),
-      provideEffects([]),
+      provideEffects([AppEffects, NavEffects, AuthEffects]),
       ...stateInspector(),
+      ...devStateProbe(),
+      ...devContentPreview(),
     ],
   };
 }

@@ -23,6 +23,8 @@ export interface Environment {
   editorOrigin: string;
   analyticsProjectId: string;
   shareBaseUrl: string;
+  /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
+  facebookSdkUrl?: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');

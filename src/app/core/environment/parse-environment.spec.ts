@@ -53,4 +53,19 @@ describe('parseEnvironment', () => {
   it.each([null, [], 'text'])('refuses a file that holds %j', (raw) => {
     expect(() => parseEnvironment(raw, 1)).toThrowError(/settings record/);
   });
+  it.each([
+    ['https://sdk.test/en_US/sdk.js ', 'https://sdk.test/en_US/sdk.js'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('keeps the Facebook SDK address %j as %j', (value, expected) => {
+    const raw = settings();
+    if (value !== undefined) raw['facebookSdkUrl'] = value;
+    expect(parseEnvironment(raw, 1).facebookSdkUrl).toBe(expected);
+  });
+
+  it('refuses a Facebook SDK address that is not http(s)', () => {
+    const raw = settings();
+    raw['facebookSdkUrl'] = 'javascript:alert(1)';
+    expect(() => parseEnvironment(raw, 1)).toThrowError(/facebookSdkUrl/);
+  });
 });

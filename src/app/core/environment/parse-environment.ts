@@ -41,6 +41,15 @@ export function parseEnvironment(raw: unknown, pageAppId: unknown): Environment 
     }
     owner[tail ?? head] = value.trim().replace(/\/+$/, '');
   }
+  const facebookSdkUrl = record['facebookSdkUrl'];
+  if (facebookSdkUrl !== undefined && facebookSdkUrl !== null && facebookSdkUrl !== '') {
+    if (typeof facebookSdkUrl !== 'string' || !/^https?:\/\/[^/]/i.test(facebookSdkUrl.trim())) {
+      throw new EnvironmentError('setting "facebookSdkUrl" is not an http(s) address');
+    }
+    record['facebookSdkUrl'] = facebookSdkUrl.trim();
+  } else {
+    delete record['facebookSdkUrl'];
+  }
   const policyBaseUrl: string = record['policyBaseUrl'];
   delete record['policyBaseUrl'];
   return {

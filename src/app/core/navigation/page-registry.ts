@@ -55,7 +55,11 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('RetrieveRewardPage', 'retrieve-reward-page'),
   later('TesselsRewardsPage', 'rewards/:tesselId'),
   later('TesselsWebPage', 'web/:tesselId'),
-  later('FakeSplashComponent', 'fake-splash'),
+  {
+    name: 'FakeSplashComponent',
+    segment: 'fake-splash',
+    load: () => import('../../shared/components/fake-splash/fake-splash.component').then((m) => m.FakeSplashComponent),
+  },
   later('SearchPage', 'search'),
   later('CampaignTermsPage', 'campaign-terms'),
   later('PointsModalPage', 'points-modal'),

@@ -1,20 +1,314 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController, IonApp, IonNav, ModalController, Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, interval, Subscription } from 'rxjs';
+import { ENVIRONMENT } from '../environment/environment';
+import { AppStore } from '../facades/app-store';
+import { AuthStore } from '../facades/auth-store';
+import { FirstPageStep, firstPageSteps } from '../first-page/first-page-steps';
+import { RootRequest } from '../first-page/first-page-choice';
+import { recolouredBrowserTheme, initialBrowserTheme } from '../navigation/browser-theme';
 import { NavigationHost } from '../navigation/navigation-host';
+import { findPage } from '../navigation/page-registry';
+import { PREVIEW } from '../page-globals';
+import { InAppBrowser } from '../ports/in-app-browser';
+import { NetworkStatus } from '../ports/network-status';
+import { PlatformInfo } from '../ports/platform-info';
+import { NativeSplashScreen } from '../ports/splash-screen';
+import { SystemStatusBar } from '../ports/status-bar';
+import { AppColors, AppDefinition, PageEntry } from '../records/app-definition';
+import { User } from '../records/user';
+import { AuthService } from '../services/auth.service';
+import { DateFormats } from '../services/date-formats';
+import { LanguageCode, LanguageService } from '../services/language.service';
+import { NavService } from '../services/nav.service';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
+import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 
+const SPLASH_MS = 4000;
+const SPLASH_TICK_MS = 1000;
+
+/** The app shell: start-up, colours, language, the first page, the side menu and the one navigation stack. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #nav /></ion-app>`,
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonApp, IonNav, SideMenuComponent],
+  styleUrl: './root.component.css',
+  template: `
+    <ion-app>
+      @if (rootPage() && showMenu()) {
+        <app-side-menu
+          [canLogin]="canLogin()"
+          [user]="user()"
+          [pages]="pages()"
+          [homeIconColor]="homeIconColor()"
+          [appDef]="appDef()"
+          [disabled]="!menuEnabled()"
+        />
+      }
+      <div id="main-content" class="ion-page shell-content" [class.shell-waiting]="!rootPage()">
+        <ion-nav #nav />
+      </div>
+    </ion-app>
+  `,
 })
-export class RootComponent implements AfterViewInit {
+export class RootComponent implements OnInit, AfterViewInit {
   private readonly host = inject(NavigationHost);
+  private readonly appStore = inject(AppStore);
+  private readonly auth = inject(AuthService);
+  private readonly authStore = inject(AuthStore);
+  private readonly navService = inject(NavService);
+  private readonly language = inject(LanguageService);
+  private readonly dateFormats = inject(DateFormats);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly statusBar = inject(SystemStatusBar);
+  private readonly nativeSplash = inject(NativeSplashScreen);
+  private readonly network = inject(NetworkStatus);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly inAppBrowser = inject(InAppBrowser);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly preview = inject(PREVIEW);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = viewChild.required<IonNav>('nav');
+
+  readonly rootPage = signal('');
+  readonly showMenu = signal(true);
+  readonly canLogin = signal(false);
+  readonly pages = signal<readonly PageEntry[]>([]);
+  readonly user = signal<User | null>(null);
+  readonly appDef = signal<AppDefinition | null>(null);
+  readonly homeIconColor = signal('#000');
+  readonly menuEnabled = signal(false);
+  /** Milliseconds a root request must still wait for the splash; it keeps falling below zero. */
+  maxTimeSplash = SPLASH_MS;
+  /** The in-app browser's look for links opened on a device. */
+  options = initialBrowserTheme();
+
+  private readonly isMobile = this.platformInfo.isDevice();
+  private readonly countdown: Subscription;
+  private webSplash: Promise<HTMLIonModalElement | null> | null = null;
+  /** A share link the app was opened with; shown on top of the first page. */
+  private deepLink = this.host.pageAt(this.document.defaultView?.location.hash ?? '');
+  private attached!: () => void;
+  private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
+
+  constructor() {
+    this.countdown = interval(SPLASH_TICK_MS).subscribe(() => (this.maxTimeSplash -= SPLASH_TICK_MS));
+    if (this.isMobile) this.maxTimeSplash = 0;
+    // Set here rather than in the providers: loading a language calls the account service through
+    // the HTTP interceptor, which must not happen while that service is still being built.
+    this.translate.setFallbackLang('pt-br');
+    this.appStore.loadAppDef();
+    void this.initializeApp();
+    this.auth.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.user.set(user));
+    const onResume = () => void this.auth.refreshAccessToken().catch((err) => console.warn('Token renewal failed', err));
+    this.document.addEventListener('resume', onResume);
+    this.destroyRef.onDestroy(() => {
+      this.document.removeEventListener('resume', onResume);
+      this.countdown.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    if (!this.isMobile) this.presentWebSplash();
+    firstPageSteps({
+      definitions: this.appStore.appDef$,
+      users: this.auth.user$,
+      preview: this.preview,
+      currentUser: () => this.user(),
+      homePageOf: (kind, tesselId) => this.appStore.getTesselPage(kind, tesselId),
+      splashWait: () => this.maxTimeSplash,
+    })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((step) => this.runStep(step));
+    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => this.appDef.set(def));
+  }
 
   ngAfterViewInit(): void {
     this.host.attach(this.nav());
-    const linked = this.host.pageAt(location.hash);
-    void this.host.setRoot(linked?.name ?? 'HomePage', linked?.params);
+    this.attached();
+  }
+
+  /** The start-up steps that need the platform; a failed token renewal stops none of them. */
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await this.statusBar.setContent('default').catch(() => undefined);
+    await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
+    try {
+      await this.auth.refreshAccessToken();
+    } catch (err) {
+      console.warn('The stored session could not be renewed', err);
+    }
+    if (this.isMobile) this.routeWindowOpen();
+    await this.warnWhenOffline();
+    this.language
+      .language.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => this.applyLanguage(code));
+    this.document.body.style.setProperty('--font-family', fontFamily(this.platformInfo.isIos()));
+    this.appStore
+      .colors()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((colors) => this.applyColours(colors));
+    this.authStore.getUser();
+  }
+
+  setTalkBackLanguage(code: string): void {
+    this.document.documentElement.lang = code;
+  }
+
+  /** Opens a link outside the app, in the device's own browser. */
+  openLink(url: string): void {
+    try {
+      this.inAppBrowser.open(url, '_system', this.options);
+    } catch (err) {
+      console.error('Could not open', url, err);
+    }
+  }
+
+  private applyLanguage(code: LanguageCode): void {
+    this.setTalkBackLanguage(code);
+    this.translate.use(code);
+    this.dateFormats.apply(code);
+  }
+
+  private applyColours(colors: AppColors): void {
+    const plan = colourPlan(colors);
+    writeColourVariables(this.document.body, plan);
+    if (plan.statusBarColor) void this.statusBar.setBackgroundColor(plan.statusBarColor).catch(() => undefined);
+    this.homeIconColor.set(plan.homeIconColor);
+    void this.statusBar.setContent(plan.statusBarContent).catch(() => undefined);
+    this.options = recolouredBrowserTheme(this.options, colors);
+  }
+
+  private async warnWhenOffline(): Promise<void> {
+    let type: string;
+    try {
+      type = await this.network.connectionType();
+    } catch {
+      return;
+    }
+    if (type !== 'none') return;
+    // Shown without waiting for it, so the rest of the start-up goes on.
+    void firstValueFrom(this.translate.get(['offlineTitle', 'offlineMsg'])).then(async (texts: Record<string, string>) => {
+      const alert = await this.alerts.create({ header: texts['offlineTitle'], subHeader: texts['offlineMsg'], buttons: ['Ok'] });
+      await alert.present();
+    });
+  }
+
+  /** On a device every page's window.open goes to the system browser and gives no window back. */
+  private routeWindowOpen(): void {
+    const win = this.document.defaultView;
+    if (!win) return;
+    win.open = ((url?: string | URL) => {
+      if (url) this.openLink(String(url));
+      return null;
+    }) as typeof win.open;
+  }
+
+  private runStep(step: FirstPageStep): void {
+    switch (step.kind) {
+      case 'state':
+        this.pages.set(step.pages ?? []);
+        this.canLogin.set(step.canLogin);
+        if (step.showMenu !== undefined) this.showMenu.set(step.showMenu);
+        break;
+      case 'enable-menu':
+        this.menuEnabled.set(true);
+        break;
+      case 'hide-native-splash':
+        void this.nativeSplash.hide().catch(() => undefined);
+        break;
+      case 'record-home':
+        this.navService.setTesselDataToHome(step.home);
+        break;
+      case 'apply-root':
+        void this.applyRoot(step.request);
+        break;
+      case 'hide-menu':
+        this.showMenu.set(false);
+        break;
+    }
+  }
+
+  /** A root request taking effect: the splash ends, the stack gets the page, a share link goes on top. */
+  private async applyRoot(request: RootRequest): Promise<void> {
+    this.countdown.unsubscribe();
+    const first = !this.rootPage();
+    const changed = this.rootPage() !== request.page;
+    this.rootPage.set(request.page);
+    await this.navAttached;
+    try {
+      if (changed || request.params) await this.host.setRoot(request.page, request.params);
+    } catch (err) {
+      console.error('Could not open the first page', request.page, err);
+    }
+    if (!this.isMobile) {
+      this.dismissWebSplash();
+      this.tellEditorLoaded();
+    }
+    if (first) await this.openDeepLink(request);
+  }
+
+  private async openDeepLink(root: RootRequest): Promise<void> {
+    const link = this.deepLink;
+    this.deepLink = null;
+    if (!link || (link.name === root.page && Object.keys(link.params).length === 0)) return;
+    try {
+      await this.host.push(link.name, link.params);
+    } catch (err) {
+      console.error('Could not open the linked page', link.name, err);
+    }
+  }
+
+  /** "appDefLoaded" goes to the editor page only, and only when its origin is configured. */
+  private tellEditorLoaded(): void {
+    const win = this.document.defaultView;
+    const origin = this.env.editorOrigin;
+    if (!win || !origin || win.parent === win) return;
+    win.parent.postMessage('appDefLoaded', origin);
+  }
+
+  private presentWebSplash(): void {
+    const link = findPage('FakeSplashComponent');
+    if (!link) return;
+    this.webSplash = (async () => {
+      const component = await link.load();
+      const modal = await this.modals.create({
+        component,
+        componentProps: { params: {} },
+        cssClass: 'web-splash',
+        animated: false,
+        backdropDismiss: false,
+        keyboardClose: false,
+      });
+      await modal.present();
+      return modal;
+    })().catch((err) => {
+      console.error('Could not show the splash', err);
+      return null;
+    });
+  }
+
+  private dismissWebSplash(): void {
+    const splash = this.webSplash;
+    this.webSplash = null;
+    void splash?.then((modal) => modal?.dismiss()).catch(() => undefined);
   }
 }

@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { openPhone, startPlayer } from './harness.mjs';
+
+let player;
+before(async () => {
+  player = await startPlayer();
+});
+after(async () => {
+  await player?.close();
+});
+
+/** Serves the hosting page with another app id, as a build for that app would. */
+async function useApp(page, appId) {
+  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
+    await route.fulfill({ response, body: html });
+  });
+}
+
+const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+
+async function openMenu(page) {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await page.getByTestId('menu-home').waitFor();
+}
+
+async function signInThroughService(appId, email, password) {
+  const res = await fetch(`${player.url}/zelti/app/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'app-id': String(appId) },
+    body: JSON.stringify({ email, password }),
+  });
+  assert.equal(res.status, 200);
+  return res.json();
+}
+
+test('an app without sign-in shows the splash, then its home with its colours and its menu', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  const started = Date.now();
+  await page.goto(`${player.url}/`);
+  await page.locator('ion-modal.web-splash fake-splash').waitFor();
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  const elapsed = Date.now() - started;
+  assert.ok(elapsed >= 3500, `the home showed after ${elapsed} ms, before the splash countdown`);
+  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  const vars = await page.evaluate(() => {
+    const s = document.body.style;
+    return Object.fromEntries(
+      ['--header-color', '--background-color', '--navigation-color', '--title-color', '--nav-header-darker-color', '--navigation-margin', '--font-family'].map(
+        (n) => [n, s.getPropertyValue(n)],
+      ),
+    );
+  });
+  assert.deepEqual(vars, {
+    '--header-color': '#2d4a3e',
+    '--background-color': '#f6f1e7',
+    '--navigation-color': '#ffffff',
+    '--title-color': '#2d2d2d',
+    '--nav-header-darker-color': '#2d4a3e',
+    '--navigation-margin': '65px',
+    '--font-family': 'Roboto, sans-serif',
+  });
+  assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#2d4a3e');
+  await openMenu(page);
+  const rows = await page.getByTestId('menu-page').allTextContents();
+  assert.deepEqual(
+    rows.map((r) => r.trim()),
+    ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades'],
+  );
+  assert.equal((await page.getByTestId('menu-login').textContent()).trim(), 'Login');
+  assert.match(await page.getByTestId('menu-app').textContent(), /Café Aurora\s*v2\.4/);
+  await page.getByTestId('menu-page').filter({ hasText: 'Notícias' }).click();
+  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a share link opens on top of the first page once it is applied', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/list/5101`);
+  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(() => location.hash === '#/list/5101');
+  await page.locator('page-placeholder').last().locator('ion-back-button').click();
+  await pageName(page, 'HomePage').waitFor({ state: 'visible' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an app that requires sign-in opens on the account hub', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await useApp(page, 1002);
+  await page.goto(`${player.url}/`);
+  await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(() => document.body.style.getPropertyValue('--header-color') === '#c0392b');
+  // The guest's menu goes away shortly after the hub is shown.
+  await page.locator('ion-menu').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a signed-in user waiting for approval of an approved-only app opens on the waiting page', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await useApp(page, 1003);
+  await page.goto(`${player.url}/`);
+  await page.evaluate(() =>
+    localStorage.setItem('user_1003', JSON.stringify({ id: 303, app_id: 1003, status_id: 3, name: 'Carla Ribeiro', phone_confirmed: true })),
+  );
+  await page.reload();
+  await pageName(page, 'WaitingApprovalPage').waitFor({ state: 'visible', timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [locale, lang, home, terms] of [
+  ['es-AR', 'es-Es', 'Inicio', 'Términos de uso'],
+  ['en-US', 'en', 'Home', 'Terms of use'],
+]) {
+  test(`a browser in ${locale} shows the texts of ${lang}`, async () => {
+    const { page, errors, context } = await openPhone(player.browser, { locale });
+    await page.goto(`${player.url}/`);
+    await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+    assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+    await openMenu(page);
+    await page.getByTestId('menu-home').filter({ hasText: home }).waitFor();
+    await page.getByText(terms, { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('sign-out asks first and leaves the user signed out after a reload', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  const session = await signInThroughService(1001, 'ana.souza@exemplo.com.br', 'aprovado123');
+  await page.goto(`${player.url}/`);
+  await page.evaluate((s) => {
+    localStorage.setItem('user_1001', JSON.stringify(s.user));
+    localStorage.setItem('access_1001', JSON.stringify(s));
+  }, session);
+  await page.reload();
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await openMenu(page);
+  await page.getByTestId('menu-user').filter({ hasText: 'Ana Souza' }).waitFor();
+
+  await page.getByTestId('menu-logout').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByText('Encerrar sessão').waitFor();
+  await alert.getByText('Tem certeza que deseja encerrar a sessão?').waitFor();
+  await alert.getByRole('button', { name: 'Não' }).click();
+  await alert.waitFor({ state: 'detached' });
+  await page.getByTestId('menu-user').waitFor();
+
+  await page.getByTestId('menu-logout').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await page.getByTestId('menu-login').waitFor({ state: 'attached' });
+  await page.reload();
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('user_1001')), null);
+  await openMenu(page);
+  await page.getByTestId('menu-login').waitFor();
+  assert.equal(await page.getByTestId('menu-user').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,206 @@
+import { HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { Action } from '@ngrx/store';
+import { catchError, defer, delay, groupBy, map, mergeMap, Observable, of, switchMap, tap } from 'rxjs';
+import { AppStore } from '../facades/app-store';
+import { KeyValueStorage } from '../ports/key-value-storage';
+import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
+import { albumPath, MovraService, socialWriteBody } from '../services/movra.service';
+import * as app from '../store/app.actions';
+import { OfflineNotice } from './offline-notice';
+
+/** Time the server needs before its lists show a write. */
+export const WRITE_SETTLE_MS = 1000;
+
+/**
+ * The failure as a plain record: an HTTP error reply keeps lazy parts that break once the
+ * store freezes its actions.
+ */
+export function appFailure(failure: unknown): unknown {
+  if (failure instanceof HttpErrorResponse) {
+    const { name, status, statusText, url, message, error } = failure;
+    return { name, status, statusText, url, message, error };
+  }
+  return failure;
+}
+
+function failed(failure: unknown): Observable<Action> {
+  return of(app.appApiError(appFailure(failure)));
+}
+
+/** Carries out the app actions that need a request. */
+@Injectable()
+export class AppEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly api = inject(AppApiService);
+  private readonly movra = inject(MovraService);
+  private readonly appStore = inject(AppStore);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly offline = inject(OfflineNotice);
+
+  readonly getAppDef$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.getAppDef),
+      switchMap(() =>
+        this.api.appDef().pipe(
+          tap((def) => {
+            // A copy read from storage stays as it was written: its date says how old it is.
+            if (def.backupDate) this.offline.show(def.backupDate);
+            else this.keepCopy(APP_DEF_COPY_KEY, def);
+          }),
+          map((def) => app.appDefLoaded(def)),
+          catchError(failed),
+        ),
+      ),
+    ),
+  );
+
+  /** Latest first for each tessel: a newer load of one tessel never drops another tessel's. */
+  readonly getTessel$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.getTessel),
+      groupBy(({ payload }) => String(payload.tesselId)),
+      mergeMap((loadsOfOneTessel) =>
+        loadsOfOneTessel.pipe(
+          switchMap(({ payload: { tesselId, page } }) =>
+            this.api.tessel(tesselId, page ?? 1).pipe(
+              map((reply) => ({ ...reply, tesselId })),
+              tap((content) => {
+                if (content.backupDate) this.offline.show(content.backupDate);
+                // The copy is the first page, which is what an offline start shows.
+                else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
+              }),
+              map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
+              catchError(failed),
+            ),
+          ),
+        ),
+      ),
+    ),
+  );
+
+  readonly search$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.search),
+      switchMap(({ payload }) =>
+        this.movra.search(payload).pipe(
+          map((results) => app.searchLoaded(results)),
+          catchError(failed),
+        ),
+      ),
+    ),
+  );
+
+  readonly getTesselItemComments$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.getTesselItemComments),
+      switchMap(({ payload: { itemId, tesselId: pageId } }) =>
+        defer(() =>
+          this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, 'comments'), new HttpParams().set('profile', 'true')),
+        ).pipe(
+          switchMap((response) =>
+            this.appStore
+              .getTesselSecondId(pageId)
+              .pipe(map((tesselId) => app.tesselItemCommentsLoaded({ response, tesselId, itemId }))),
+          ),
+          catchError(failed),
+        ),
+      ),
+    ),
+  );
+
+  readonly getTesselItemLikes$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.getTesselItemLikes),
+      switchMap(({ payload: { itemId, tesselId: pageId } }) =>
+        defer(() => this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, 'likes'))).pipe(
+          switchMap((response) =>
+            this.appStore
+              .getTesselSecondId(pageId)
+              .pipe(map((tesselId) => app.tesselItemLikesLoaded({ response, tesselId, itemId }))),
+          ),
+          catchError(failed),
+        ),
+      ),
+    ),
+  );
+
+  // Writes are never dropped by a later write: each one runs and reloads on its own.
+
+  readonly addTesselItemComment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.addTesselItemComment),
+      mergeMap(({ payload: { itemId, comment, tesselId } }) =>
+        this.settledWrite(
+          () => this.movra.post(albumPath(tesselId, itemId, 'comments'), socialWriteBody({ comment })),
+          () => app.getTesselItemComments({ tesselId, itemId }),
+        ),
+      ),
+    ),
+  );
+
+  readonly addTesselItemLike$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.addTesselItemLike),
+      mergeMap(({ payload: { itemId, tesselId } }) =>
+        this.settledWrite(
+          () => this.movra.post(albumPath(tesselId, itemId, 'likes'), socialWriteBody()),
+          () => app.getTesselItemLikes({ tesselId, itemId }),
+        ),
+      ),
+    ),
+  );
+
+  readonly removeTesselItemLike$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.removeTesselItemLike),
+      mergeMap(({ payload: { itemId, likeId, tesselId } }) =>
+        this.settledWrite(
+          () => this.movra.delete(albumPath(tesselId, itemId, 'likes', likeId)),
+          () => app.getTesselItemLikes({ tesselId, itemId }),
+        ),
+      ),
+    ),
+  );
+
+  readonly reportTesselItemComment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.reportTesselItemComment),
+      mergeMap(({ payload: { itemId, commentId, tesselId } }) =>
+        this.settledWrite(
+          () => this.movra.post(albumPath(tesselId, itemId, 'reports'), socialWriteBody({ commentId })),
+          (reply) => app.reportTesselItemCommentSuccessfully(reply),
+        ),
+      ),
+    ),
+  );
+
+  readonly addMuralComment$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(app.addMuralComment),
+      mergeMap(({ payload: { comment, tesselId } }) =>
+        this.settledWrite(
+          () => this.api.addMuralComment({ code: tesselId, content: comment }),
+          () => app.getTessel({ tesselId }),
+        ),
+      ),
+    ),
+  );
+
+  /** A failed write of the offline copy leaves the loaded content as it is. */
+  private keepCopy(key: string, record: object): void {
+    this.storage
+      .set(key, { ...record, backupDate: new Date().toISOString() })
+      .catch((failure) => console.warn(`Could not keep the offline copy "${key}"`, failure));
+  }
+
+  /** The request is built lazily, so a bad id fails this action alone. */
+  private settledWrite<T>(write: () => Observable<T>, then: (reply: T) => Action): Observable<Action> {
+    return defer(write).pipe(
+      delay(WRITE_SETTLE_MS),
+      map(then),
+      catchError(failed),
+    );
+  }
+}

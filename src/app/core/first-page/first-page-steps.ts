@@ -1,0 +1,105 @@
+import { concat, defer, EMPTY, from, map, merge, Observable, of, switchMap, timer } from 'rxjs';
+import { AppDefinition } from '../records/app-definition';
+import { User } from '../records/user';
+import {
+  canLogin,
+  chooseWithLogin,
+  chooseWithoutLogin,
+  FirstPageChoice,
+  HOME_PAGE,
+  homeTarget,
+  loginDecides,
+  RootRequest,
+} from './first-page-choice';
+import { HomeRecord } from '../services/auth.service';
+
+/** One thing the shell does for a choice, in the order the stream gives them. */
+export type FirstPageStep =
+  | { kind: 'state'; pages: AppDefinition['pages']; canLogin: boolean; showMenu?: boolean }
+  | { kind: 'enable-menu' }
+  | { kind: 'hide-native-splash' }
+  | { kind: 'record-home'; home: HomeRecord }
+  | { kind: 'apply-root'; request: RootRequest }
+  | { kind: 'hide-menu' };
+
+export interface FirstPageSources {
+  definitions: Observable<AppDefinition>;
+  users: Observable<User | null>;
+  preview: boolean;
+  /** The signed-in user at this moment (used where sign-in does not decide). */
+  currentUser: () => User | null;
+  /** The page that shows a tessel of this kind as the home, or null when none does. */
+  homePageOf: (kind: string, tesselId: number) => Promise<string | null>;
+  /** How long a root request made now must wait for the splash countdown, in ms. */
+  splashWait: () => number;
+}
+
+export const MENU_HIDE_DELAY = 1500;
+
+/**
+ * The first-page choices as one stream of steps. Each definition, and in the sign-in branch
+ * each value of the user, is a new choice; switching to it drops whatever the earlier one
+ * still had pending (a root waiting for the splash, a home look-up, the menu hiding).
+ */
+export function firstPageSteps(src: FirstPageSources): Observable<FirstPageStep> {
+  return src.definitions.pipe(
+    switchMap((def) =>
+      loginDecides(def, src.preview)
+        ? src.users.pipe(map((user) => ({ def, user, login: true })))
+        : defer(() => of({ def, user: src.currentUser(), login: false })),
+    ),
+    switchMap(({ def, user, login }) => stepsOfChoice(def, user, login, src)),
+  );
+}
+
+function stepsOfChoice(def: AppDefinition, user: User | null, login: boolean, src: FirstPageSources): Observable<FirstPageStep> {
+  const choice: FirstPageChoice = login ? chooseWithLogin(def, user) : chooseWithoutLogin(def, user);
+  const state: FirstPageStep = {
+    kind: 'state',
+    pages: def.pages ?? [],
+    canLogin: canLogin(def, user),
+    ...(choice.menu === 'show' ? { showMenu: true } : {}),
+  };
+  const immediate: FirstPageStep[] = [state];
+  let later: Observable<FirstPageStep>;
+  if (choice.kind === 'page') {
+    later = merge(
+      afterSplash(choice.request, src),
+      choice.menu === 'hide-later' ? timer(MENU_HIDE_DELAY).pipe(map((): FirstPageStep => ({ kind: 'hide-menu' }))) : EMPTY,
+    );
+  } else {
+    later = homeSteps(def, src);
+  }
+  const closing: FirstPageStep[] = [];
+  // A signed-in user of an app that requires sign-in may open the menu too.
+  if (!login || (user && choice.menu === 'show')) closing.push({ kind: 'enable-menu' });
+  closing.push({ kind: 'hide-native-splash' });
+  // The synchronous steps run before any delayed one; the delayed ones follow on their timers.
+  return merge(concat(of(...immediate), homeRecordNow(def, choice), of(...closing)), later);
+}
+
+/** The grid home is recorded at once; a tessel home only once its page name is known. */
+function homeRecordNow(def: AppDefinition, choice: FirstPageChoice): Observable<FirstPageStep> {
+  if (choice.kind !== 'home' || homeTarget(def).kind !== 'home-page') return EMPTY;
+  return of({ kind: 'record-home', home: { page: HOME_PAGE } });
+}
+
+function homeSteps(def: AppDefinition, src: FirstPageSources): Observable<FirstPageStep> {
+  const target = homeTarget(def);
+  if (target.kind === 'home-page') return afterSplash({ page: HOME_PAGE }, src);
+  return from(src.homePageOf(target.tesselKind, target.tesselId)).pipe(
+    switchMap((page) => {
+      // A kind that no page shows as home falls back to the grid, so the splash never stays up.
+      const request: RootRequest = page ? { page, params: { tesselId: target.tesselId } } : { page: HOME_PAGE };
+      return concat(of<FirstPageStep>({ kind: 'record-home', home: { ...request } }), afterSplash(request, src));
+    }),
+  );
+}
+
+function afterSplash(request: RootRequest, src: FirstPageSources): Observable<FirstPageStep> {
+  return defer(() => {
+    const wait = Math.max(0, src.splashWait());
+    const apply = of<FirstPageStep>({ kind: 'apply-root', request });
+    return wait > 0 ? timer(wait).pipe(switchMap(() => apply)) : apply;
+  });
+}

@@ -1,0 +1,17 @@
+/** Schemes that links and browsers may open; anything else (javascript:, data:, file:...) is refused. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** The address as an absolute URL when its scheme may be opened, else null. */
+export function openableAddress(address: unknown, base?: string): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  try {
+    const url = new URL(address.trim(), base);
+    return OPENABLE_SCHEMES.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function refusedAddress(address: unknown): Error {
+  return new Error(`Refused to open "${String(address)}": only http, https, mailto and tel addresses are opened`);
+}

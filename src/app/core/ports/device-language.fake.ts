@@ -1,0 +1,10 @@
+import { DeviceLanguage } from './device-language';
+
+export class FakeDeviceLanguage extends DeviceLanguage {
+  constructor(public value = 'pt-BR') {
+    super();
+  }
+  async tag(): Promise<string> {
+    return this.value;
+  }
+}

@@ -1,0 +1,393 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import equal from 'fast-deep-equal';
+import { BehaviorSubject, concatMap, firstValueFrom, map, Observable, tap } from 'rxjs';
+import { ENVIRONMENT } from '../environment/environment';
+import { KeyValueStorage } from '../ports/key-value-storage';
+import { AppDefinition } from '../records/app-definition';
+import { Country } from '../records/country';
+import { isSet } from '../records/flags';
+import { SessionReply } from '../records/session-reply';
+import { AccessRecord, User, UserStatus } from '../records/user';
+import { UserPayload } from '../store/auth.actions';
+import { setRoot } from '../store/nav.actions';
+import { FacebookService } from './facebook.service';
+
+/** The page that sign-out returns to. */
+export interface HomeRecord {
+  page: string;
+  params?: Record<string, unknown>;
+}
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** Ids of pages open only to listed users. */
+export type PageId = number | string;
+
+const ACCESS_FIELDS = ['access_token', 'refresh_token', 'token_type', 'expires_in', 'id', 'user'] as const;
+const COUNTRY_FIELDS = ['name', 'flag', 'callingCodes', 'alpha2Code'];
+
+/** Client of the users service and keeper of the signed-in user and the access record. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly store = inject(Store);
+  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastController);
+  private readonly facebook = inject(FacebookService);
+  private readonly env = inject(ENVIRONMENT);
+
+  private readonly baseUrl = this.env.zelti.url;
+  private readonly appId = String(this.env.appId);
+  private readonly userKey = 'user_' + this.appId;
+  private readonly accessKey = 'access_' + this.appId;
+
+  private readonly user = new BehaviorSubject<User | null>(null);
+  private readonly authorization = new BehaviorSubject<AccessRecord | null>(null);
+  private readonly refreshing = new BehaviorSubject<boolean>(false);
+
+  readonly user$: Observable<User | null> = this.user.asObservable();
+  readonly authorization$: Observable<AccessRecord | null> = this.authorization.asObservable();
+  readonly isRefreshing$: Observable<boolean> = this.refreshing.asObservable();
+
+  private pages: readonly PageId[] = Object.freeze([]);
+  private home: HomeRecord | null = null;
+  /** Bumped by every sign-out, so answers that arrive later can tell they are stale. */
+  private signOuts = 0;
+  /** Set by the first save or sign-out: the stored copy is older than it. */
+  private sessionTouched = false;
+  private renewal?: Promise<AccessRecord | null>;
+  private readonly restored: Promise<void> = this.restore();
+
+  get authorizedPages(): readonly PageId[] {
+    return this.pages;
+  }
+
+  /** With `requiresApproval` the account waits for approval: nothing is stored and the answer is null. */
+  createUserWithEmail(payload: UserPayload): Observable<SessionReply | null> {
+    return this.http.post<SessionReply>(this.url('/app/users'), payload, { headers: this.appHeaders() }).pipe(
+      concatMap((reply) => (payload.requiresApproval === true ? Promise.resolve(null) : this.keepSession(reply))),
+    );
+  }
+
+  signinWithEmailAndPassword(credentials: Credentials): Observable<SessionReply> {
+    const body = { email: credentials.email, password: credentials.password };
+    return this.http.post<SessionReply>(this.url('/app/auth/login'), body, { headers: this.appHeaders() }).pipe(
+      concatMap((reply) => this.keepSession(reply)),
+      tap(() => this.reloadUserInBackground()),
+    );
+  }
+
+  /** Exchanges a Facebook access token for our own session; the answer is the signed-in user. */
+  async loginWithFacebook(appDefinition: AppDefinition): Promise<User> {
+    let reply: SessionReply;
+    try {
+      const facebook = await this.facebook.login();
+      const body = {
+        token: facebook.authResponse.accessToken,
+        status_id: isSet(appDefinition.info?.login_approved_only) ? UserStatus.WAITING : UserStatus.APPROVED,
+      };
+      reply = await firstValueFrom(
+        this.http.post<SessionReply>(this.url('/app/auth/login/facebook'), body, { headers: this.appHeaders() }),
+      );
+    } catch (err) {
+      console.error('Facebook sign-in failed', describeError(err));
+      throw err;
+    }
+    await this.saveAccess(reply);
+    const user = await this.saveUser(await firstValueFrom(this.getUserFromServer()));
+    if (!user) throw new Error('the users service answered without a user');
+    return user;
+  }
+
+  /**
+   * Renews the access token. Runs once at a time: callers during a renewal share its answer.
+   * Settles once the renewal is over; the answer is the access record held then, or null.
+   */
+  refreshAccessToken(): Promise<AccessRecord | null> {
+    this.renewal ??= this.renew().finally(() => (this.renewal = undefined));
+    return this.renewal;
+  }
+
+  getUserFromServer(): Observable<User> {
+    return this.http.get<User>(this.url('/app/users/me'), { headers: this.bearerHeaders(this.jsonHeaders()) });
+  }
+
+  updateUser(payload: Record<string, unknown>): Observable<User> {
+    return this.http
+      .put<User>(this.url('/app/users/me'), payload, { headers: this.appHeaders() })
+      .pipe(concatMap(async (user) => (await this.saveUser(user), user)));
+  }
+
+  /** Closes the account; the session ends only once the service has accepted. */
+  deactivateAccount(): Observable<unknown> {
+    let headers = this.jsonHeaders();
+    if (this.env.zelti.authorization) headers = headers.set('X-Authorization', this.env.zelti.authorization);
+    return this.http
+      .delete<unknown>(this.url('/app/users/me'), { headers: this.bearerHeaders(headers) })
+      .pipe(concatMap(async (reply) => (await this.logout(), reply)));
+  }
+
+  /** A failure leaves `authorizedPages` as it was. */
+  getUserPagesAccess(): Observable<PageId[]> {
+    const signOuts = this.signOuts;
+    return this.http.get<PageId[]>(this.url('/app/users/me/pages'), { headers: this.appHeaders() }).pipe(
+      tap((reply) => {
+        if (Array.isArray(reply) && signOuts === this.signOuts) this.pages = Object.freeze([...reply]);
+      }),
+    );
+  }
+
+  /** Null without a request when nobody is signed in. */
+  async requestValidationToken(type: string): Promise<unknown | null> {
+    if (!(await this.getAccessToken())) return null;
+    return firstValueFrom(this.http.post<unknown>(this.url('/app/users/me/account-confirmation'), { type }));
+  }
+
+  /** Null without a request when nobody is signed in. */
+  async validateToken(type: string, token: string): Promise<unknown | null> {
+    if (!(await this.getAccessToken())) return null;
+    return firstValueFrom(
+      this.http.post<unknown>(this.url('/app/users/me/account-confirmation/validate'), { type, token }),
+    );
+  }
+
+  /** The answer is the address the code was sent to. */
+  sendPasswordResetEmail(email: string): Observable<string> {
+    return this.http
+      .post<unknown>(this.url('/app/auth/forgot'), { email }, { headers: this.appHeaders() })
+      .pipe(map(() => email));
+  }
+
+  /** The answer is the accepted recovery code. */
+  validatePasswordToken(email: string, token: string): Observable<string> {
+    return this.http
+      .post<{ token?: unknown }>(this.url('/app/auth/forgot/validate'), { email, token }, { headers: this.appHeaders() })
+      .pipe(map((reply) => (typeof reply?.token === 'string' ? reply.token : token)));
+  }
+
+  resetUserPassword(email: string, password: string, token: string, password_confirmation: string): Observable<SessionReply> {
+    const body = { email, token, password, password_confirmation };
+    return this.http
+      .post<SessionReply>(this.url('/app/auth/reset'), body, { headers: this.appHeaders() })
+      .pipe(concatMap((reply) => this.keepSession(reply)));
+  }
+
+  getCountriesInfo(): Promise<Country[]> {
+    const params = new HttpParams().appendAll({ 'fields[]': COUNTRY_FIELDS });
+    return firstValueFrom(
+      this.http.get<Country[]>(this.url('/app/settings/countries'), { headers: this.appHeaders(), params }),
+    );
+  }
+
+  async logout(): Promise<void> {
+    this.signOuts++;
+    this.sessionTouched = true;
+    this.pages = Object.freeze([]);
+    await Promise.all([this.removeKey(this.userKey), this.removeKey(this.accessKey)]);
+    this.user.next(null);
+    this.authorization.next(null);
+    const home = this.home;
+    this.store.dispatch(home?.page ? setRoot({ page: home.page, params: { ...home.params } }) : setRoot({ page: 'AuthHomePage' }));
+  }
+
+  setHome(home: HomeRecord | null): void {
+    this.home = home ? { ...home } : null;
+  }
+
+  /** The held access token, once the stored session has been read; null when signed out. */
+  async getAccessToken(): Promise<string | null> {
+    await this.restored;
+    return usableToken(this.authorization.value?.access_token);
+  }
+
+  async presentToast(key: string): Promise<void> {
+    try {
+      let message = await this.translation(key);
+      if (!message) message = await this.translation('errors.genericReqError');
+      const toast = await this.toasts.create({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        buttons: [{ text: 'X', role: 'cancel' }],
+      });
+      await toast.present();
+    } catch (err) {
+      console.warn('toast could not be shown', describeError(err));
+    }
+  }
+
+  private async renew(): Promise<AccessRecord | null> {
+    await this.restored;
+    const stored = await this.readKey<AccessRecord>(this.accessKey);
+    const accessToken = usableToken(stored?.access_token);
+    if (!stored || !accessToken) return null;
+    const signOuts = this.signOuts;
+    this.refreshing.next(true);
+    try {
+      const headers = this.appHeaders().set('Authorization', `${stored.token_type || 'Bearer'} ${accessToken}`);
+      const reply = await firstValueFrom(
+        this.http.post<SessionReply>(this.url('/app/auth/refresh'), { refresh_token: stored.refresh_token }, { headers }),
+      );
+      // A sign-out while the renewal was under way wins over its answer.
+      if (signOuts !== this.signOuts) return this.authorization.value;
+      if (reply?.error || !reply?.user || !usableToken(reply.access_token)) {
+        await this.logout();
+        return null;
+      }
+      if (Number(reply.user.status_id) === UserStatus.SUSPENDED) {
+        void this.presentToast('login.user_suspended');
+        await this.logout();
+        return null;
+      }
+      await this.saveUser(reply.user);
+      await this.saveAccess(reply);
+      return this.authorization.value;
+    } catch (err) {
+      if (isRefusal(err) && signOuts === this.signOuts) {
+        await this.logout();
+        return null;
+      }
+      // Offline or a failing service: the session stays, the next renewal tries again.
+      return this.authorization.value;
+    } finally {
+      this.endRefreshing();
+    }
+  }
+
+  /** Keeps the access record and the user of a session reply; the answer is the reply. */
+  private async keepSession(reply: SessionReply): Promise<SessionReply> {
+    if (usableToken(reply?.access_token)) {
+      await this.saveAccess(reply);
+      await this.saveUser(reply.user ?? null);
+    }
+    return reply;
+  }
+
+  /** The answer is the user as kept. */
+  private async saveUser(user: User | null | undefined): Promise<User | null> {
+    let kept: User | null = null;
+    if (user) {
+      const { updated_at: _updated, last_activity: _activity, ...rest } = user;
+      kept = rest as User;
+    }
+    if (equal(kept, this.user.value)) return kept;
+    this.sessionTouched = true;
+    await (kept ? this.writeKey(this.userKey, kept) : this.removeKey(this.userKey));
+    this.user.next(kept);
+    return kept;
+  }
+
+  private async saveAccess(reply: SessionReply | null): Promise<void> {
+    const record = reply ? accessRecordOf(reply) : null;
+    this.sessionTouched = true;
+    await (record ? this.writeKey(this.accessKey, record) : this.removeKey(this.accessKey));
+    this.authorization.next(record);
+    this.endRefreshing();
+    if (record) this.getUserPagesAccess().subscribe({ error: () => undefined });
+  }
+
+  private endRefreshing(): void {
+    if (this.refreshing.value) this.refreshing.next(false);
+  }
+
+  private reloadUserInBackground(): void {
+    const signOuts = this.signOuts;
+    this.getUserFromServer().subscribe({
+      next: (user) => {
+        if (signOuts === this.signOuts) void this.saveUser(user);
+      },
+      error: (err) => console.warn('the signed-in user could not be reloaded', describeError(err)),
+    });
+  }
+
+  private async restore(): Promise<void> {
+    const [user, access] = await Promise.all([
+      this.readKey<User>(this.userKey),
+      this.readKey<AccessRecord>(this.accessKey),
+    ]);
+    // A sign-in or sign-out that came first is newer than the stored copy.
+    if (this.sessionTouched) return;
+    if (user) this.user.next(user);
+    if (access) this.authorization.next(access);
+  }
+
+  private async readKey<T>(key: string): Promise<T | null> {
+    try {
+      return await this.storage.get<T>(key);
+    } catch (err) {
+      console.warn(`stored "${key}" could not be read`, describeError(err));
+      return null;
+    }
+  }
+
+  private async writeKey(key: string, value: unknown): Promise<void> {
+    try {
+      await this.storage.set(key, value);
+    } catch (err) {
+      // The session still holds in memory; only its copy for the next launch is lost.
+      console.warn(`"${key}" could not be stored`, describeError(err));
+    }
+  }
+
+  private async removeKey(key: string): Promise<void> {
+    try {
+      await this.storage.remove(key);
+    } catch (err) {
+      console.warn(`"${key}" could not be removed`, describeError(err));
+    }
+  }
+
+  private async translation(key: string): Promise<string> {
+    const text: unknown = await firstValueFrom(this.translate.get(key));
+    // ngx-translate answers a missing key with the key itself.
+    return typeof text === 'string' && text !== key ? text : '';
+  }
+
+  private url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  private jsonHeaders(): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': 'application/json' });
+  }
+
+  private appHeaders(): HttpHeaders {
+    return this.jsonHeaders().set('app-id', this.appId);
+  }
+
+  /** Adds the held bearer token; without one the request goes without, never with "Bearer null". */
+  private bearerHeaders(headers: HttpHeaders): HttpHeaders {
+    const token = usableToken(this.authorization.value?.access_token);
+    return token ? headers.set('Authorization', `Bearer ${token}`) : headers;
+  }
+}
+
+function accessRecordOf(reply: SessionReply): AccessRecord | null {
+  if (!usableToken(reply.access_token)) return null;
+  const record: Record<string, unknown> = {};
+  for (const field of ACCESS_FIELDS) if (reply[field] !== undefined) record[field] = reply[field];
+  return record as AccessRecord;
+}
+
+function usableToken(token: unknown): string | null {
+  return typeof token === 'string' && token.trim() !== '' && token !== 'null' && token !== 'undefined' ? token : null;
+}
+
+/** The users service turned the request down, as opposed to the network or the service failing. */
+function isRefusal(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500;
+}
+
+/** What may be logged of a failure: never its headers or the request's tokens. */
+function describeError(err: unknown): string {
+  if (err instanceof HttpErrorResponse) return `HTTP ${err.status} ${err.url ?? ''}`.trim();
+  return err instanceof Error ? err.message : String(err);
+}

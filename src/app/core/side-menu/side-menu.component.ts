@@ -1,0 +1,223 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { documentTextOutline, home, logInOutline, logOutOutline, person } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../environment/environment';
+import { AuthStore } from '../facades/auth-store';
+import { isHomeEntry } from '../first-page/first-page-choice';
+import { NavigationHost } from '../navigation/navigation-host';
+import { PREVIEW } from '../page-globals';
+import { SystemBrowser } from '../ports/system-browser';
+import { AppDefinition, PageEntry } from '../records/app-definition';
+import { User } from '../records/user';
+import { AuthService } from '../services/auth.service';
+import { NavService } from '../services/nav.service';
+import { menuEntries } from './can-view-page';
+
+export const MENU_ID = 'general-menu';
+
+/** The side menu: the account header, the app's pages, terms, privacy and the app's version. */
+@Component({
+  selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonMenu, IonHeader, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe],
+  styleUrl: './side-menu.component.css',
+  template: `
+    <ion-menu
+      [menuId]="menuId"
+      role="navigation"
+      contentId="main-content"
+      type="overlay"
+      [disabled]="disabled()"
+      [swipeGesture]="false"
+      (ionWillOpen)="refresh()"
+      data-testid="side-menu"
+    >
+      @if (canLogin()) {
+        <ion-header class="menu-header ion-no-border">
+          <div class="brand">
+            @if (info()?.icon) {
+              <img class="brand-icon" [src]="info()?.icon" [alt]="info()?.name ?? ''" />
+            }
+            <span class="brand-name">{{ info()?.name }}</span>
+          </div>
+          @if (user(); as signedIn) {
+            <div class="account">
+              <button type="button" class="user-row" [attr.aria-label]="signedIn.name" (click)="openProfile()" data-testid="menu-user">
+                <span class="badge"><ion-icon name="person" aria-hidden="true" /></span>
+                <span class="user-name">{{ signedIn.name }}</span>
+              </button>
+              <ion-button fill="clear" class="logout" aria-label="logout" (click)="confirmLogout()" data-testid="menu-logout">
+                <ion-icon slot="icon-only" name="log-out-outline" />
+              </ion-button>
+            </div>
+          } @else {
+            <div class="account">
+              <ion-button fill="outline" class="login" aria-label="login" (click)="signIn()" data-testid="menu-login">
+                Login
+                <ion-icon slot="end" name="log-in-outline" />
+              </ion-button>
+            </div>
+          }
+        </ion-header>
+      }
+      <ion-content [class.no-header]="!canLogin()">
+        <ion-list lines="none" class="pages" data-testid="menu-pages">
+          <ion-item button detail="false" (click)="backToHome()" data-testid="menu-home">
+            <ion-icon slot="start" name="home" [style.color]="homeIconColor()" aria-hidden="true" />
+            <ion-label>{{ 'homeButtonMenu' | translate }}</ion-label>
+          </ion-item>
+          @for (entry of rows(); track $index) {
+            <ion-item button detail="false" [attr.aria-label]="entry.name" (click)="navigateTo(entry)" data-testid="menu-page">
+              @if (entry.icon) {
+                <img slot="start" class="page-icon" [src]="entry.icon" [alt]="entry.name ?? ''" />
+              }
+              <ion-label>{{ entry.name }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      </ion-content>
+      <ion-footer class="menu-footer ion-no-border">
+        <ion-list lines="none">
+          <ion-item button detail="false" [attr.aria-label]="'termsButtonMenu' | translate" (click)="openTerms()">
+            <ion-icon slot="start" name="document-text-outline" [attr.aria-label]="'termsButtonMenu' | translate" />
+            <ion-label>{{ 'termsButtonMenu' | translate }}</ion-label>
+          </ion-item>
+          <ion-item button detail="false" [attr.aria-label]="'privacyPolicy' | translate" (click)="openPrivacyPolicy()">
+            <ion-icon slot="start" name="document-text-outline" aria-hidden="true" />
+            <ion-label>{{ 'privacyPolicy' | translate }}</ion-label>
+          </ion-item>
+        </ion-list>
+        <div class="app-row" [attr.aria-label]="info()?.name" data-testid="menu-app">
+          @if (info()?.icon) {
+            <img [src]="info()?.icon" [alt]="info()?.name ?? ''" />
+          }
+          <div>
+            <div class="app-name">{{ info()?.name }}</div>
+            <div class="app-version">v{{ info()?.majorVersion }}</div>
+          </div>
+        </div>
+      </ion-footer>
+    </ion-menu>
+  `,
+})
+export class SideMenuComponent {
+  readonly canLogin = input(false);
+  readonly user = input<User | null>(null);
+  readonly pages = input<readonly PageEntry[]>([]);
+  readonly homeIconColor = input('#000');
+  readonly appDef = input<AppDefinition | null>(null);
+  readonly disabled = input(true);
+
+  protected readonly menuId = MENU_ID;
+  private readonly nav = inject(NavService);
+  private readonly host = inject(NavigationHost);
+  private readonly auth = inject(AuthService);
+  private readonly authStore = inject(AuthStore);
+  private readonly menus = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly preview = inject(PREVIEW);
+  /** The authorised pages arrive on their own after a sign-in; opening the menu reads them again. */
+  private readonly opened = signal(0);
+
+  protected readonly info = computed(() => this.appDef()?.info ?? null);
+  protected readonly rows = computed(() => {
+    this.opened();
+    this.user();
+    const def = this.appDef();
+    return menuEntries(this.pages(), (entry) => isHomeEntry(def, entry), this.preview, this.auth.authorizedPages);
+  });
+
+  constructor() {
+    addIcons({ home, person, logOutOutline, logInOutline, documentTextOutline });
+  }
+
+  protected refresh(): void {
+    this.opened.update((n) => n + 1);
+  }
+
+  protected async openProfile(): Promise<void> {
+    await this.close();
+    this.nav.push('AuthMyProfilePage');
+  }
+
+  protected async signIn(): Promise<void> {
+    await this.close();
+    this.nav.push('AuthHomePage');
+  }
+
+  protected async navigateTo(entry: PageEntry): Promise<void> {
+    await this.close();
+    const tesselId = entry.tessels?.[0]?.instance?.id;
+    if (tesselId === undefined) return;
+    void this.nav.pushWithTessel({ tesselId });
+  }
+
+  /** Straight to the recorded home, on the stack itself; nothing is recorded before the first page. */
+  protected async backToHome(): Promise<void> {
+    const home = this.nav.tessel_home;
+    if (home) void this.host.setRoot(home.page, home.params).catch((err) => console.error('Could not open the home', err));
+    await this.menus.toggle(MENU_ID);
+  }
+
+  protected async openTerms(): Promise<void> {
+    await this.close();
+    await this.openOutside(this.env.useTermsUrl);
+  }
+
+  protected async openPrivacyPolicy(): Promise<void> {
+    await this.close();
+    await this.openOutside(this.env.privacyPolicyUrl);
+  }
+
+  /** Asks before signing out; the menu stays open until the answer is yes. */
+  protected async confirmLogout(): Promise<void> {
+    const texts = await firstValueFrom(
+      this.translate.get(['logout.title', 'logout.msg', 'logout.cancel', 'logout.accept']),
+    ) as Record<string, string>;
+    const alert = await this.alerts.create({
+      header: texts['logout.title'],
+      message: texts['logout.msg'],
+      buttons: [
+        { text: texts['logout.cancel'], role: 'cancel' },
+        {
+          text: texts['logout.accept'],
+          handler: () => {
+            void this.menus.toggle(MENU_ID);
+            this.authStore.logout();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async close(): Promise<void> {
+    await this.menus.close(MENU_ID);
+  }
+
+  private async openOutside(address: string): Promise<void> {
+    try {
+      await this.browser.open(address);
+    } catch (err) {
+      console.error('Could not open', address, err);
+    }
+  }
+}
