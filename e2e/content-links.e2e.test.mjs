@@ -53,9 +53,10 @@ const HOSTILE = [
   '<a id="data-link" href="data:text/html,<script>alert(\'data link\')</script>">data link</a>',
   '<style>p{}</style><img src="x" onerror="alert(\'after style\')">',
   '<style></style><img src=x onerror=alert("closed style")></style>',
-  '<math><mtext><table><mglyph><style><img src=x onerror=alert("mxss")>',
   '<div id="handlers" onclick="alert(\'onclick\')" onmouseover="alert(\'hover\')">hover me</div>',
   '<iframe id="js-frame" src="javascript:alert(\'frame\')"></iframe>',
+  // left open, it swallows what follows: keep it last
+  '<math><mtext><table><mglyph><style><img src=x onerror=alert("mxss")>',
 ].join('\n');
 
 const WANTED = [

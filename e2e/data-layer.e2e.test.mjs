@@ -42,13 +42,9 @@ test('online start keeps the definition copy with a fresh date and shows no offl
   await context.close();
 });
 
-test('a tessel loads online into the store and its copy, and offline comes from that copy', async (t) => {
+test('a tessel loads online into the store and its copy, and offline comes from that copy', async () => {
   const { page, context, errors } = await openOnline();
-  if (!(await hasProbe(page))) {
-    t.skip('needs a development build (state probe)');
-    await context.close();
-    return;
-  }
+  assert.ok(await hasProbe(page), 'the browser tests run on a development build, which has the state probe');
   await page.waitForFunction(() => window.__playerState.state.app.appDef);
   assert.equal((await appState(page)).appDef.info.name, 'Café Aurora');
 
@@ -98,13 +94,9 @@ test('a tessel loads online into the store and its copy, and offline comes from 
   await context.close();
 });
 
-test('offline, the definition comes from its copy with its date kept', async (t) => {
+test('offline, the definition comes from its copy with its date kept', async () => {
   const { page, context } = await openOnline();
-  if (!(await hasProbe(page))) {
-    t.skip('needs a development build (state probe)');
-    await context.close();
-    return;
-  }
+  assert.ok(await hasProbe(page), 'the browser tests run on a development build, which has the state probe');
   const copy = await storedCopy(page, 'appdef');
   await context.setOffline(true);
   const definitionRequests = requestsTo('/applications/');

@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo/server.mjs';
 
-// PLAYER_DIST lets a build in another folder be tested.
-const built = process.env.PLAYER_DIST ?? fileURLToPath(new URL('../dist/player/browser', import.meta.url));
+// The browser tests run on a development build (it has the state probe); PLAYER_DIST names another.
+const built = process.env.PLAYER_DIST ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 
 function chromiumPath() {
   if (process.env.PLAYER_CHROMIUM) return process.env.PLAYER_CHROMIUM;
@@ -21,7 +21,7 @@ function chromiumPath() {
 }
 
 export async function startPlayer(serverOptions = {}) {
-  if (!existsSync(`${built}/index.html`)) throw new Error('Build the player first: npm run build');
+  if (!existsSync(`${built}/index.html`)) throw new Error('Build the player for the browser tests first: npm run build:e2e');
   const server = await startDemoServer({ port: 0, staticDir: built, log: false, ...serverOptions });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -14,9 +14,9 @@ test('an address opens its page with the parameters it names', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await page.goto(`${player.url}/#/list/5/detail/9`);
   await page.getByTestId('page-name').filter({ hasText: 'TesselsListDetailPage' }).waitFor();
-  const params = await page.locator('page-placeholder [data-testid=param]').allTextContents();
+  const params = await page.locator('page-placeholder').last().locator('[data-testid=param]').allTextContents();
   assert.deepEqual(params, ['5', '9']);
-  assert.equal(new URL(page.url()).hash, '#/list/5/detail/9');
+  await page.waitForFunction(() => location.hash === '#/list/5/detail/9');
   assert.deepEqual(errors, []);
   await context.close();
 });
