@@ -2,7 +2,7 @@ import { EnvironmentProviders } from '@angular/core';
 import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { maskSecrets } from './state-sanitizer';
 
-/** The outside state inspector, in development builds only, with every secret masked. */
+/** The outside state inspector, with every secret masked; published builds swap this file for an empty one. */
 export function stateInspector(): EnvironmentProviders[] {
   if (typeof ngDevMode === 'undefined' || !ngDevMode) return [];
   return [
