@@ -109,3 +109,39 @@ test('offline, the definition comes from its copy with its date kept', async () 
   assert.deepEqual(await storedCopy(page, 'appdef'), copy);
   await context.close();
 });
+
+test('signed in, the bearer token goes to the services and never to the player\'s own files', async () => {
+  const login = await fetch(`${player.url}/zelti/app/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'app-id': '1001' },
+    body: JSON.stringify({ email: 'ana.souza@exemplo.com.br', password: 'aprovado123' }),
+  });
+  assert.equal(login.status, 200);
+  const session = await login.json();
+  const { context, page, errors } = await openPhone(player.browser);
+  await context.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('access_1001', JSON.stringify(s));
+    localStorage.setItem('user_1001', JSON.stringify(s.user));
+  }, session);
+  const from = player.server.requests.length;
+  await page.goto(`${player.url}/`);
+  await page.waitForFunction(() => window.__playerState?.state.app.appDef);
+  dispatch(page, { type: '[App] Get Tessel', payload: { tesselId: NEWS, page: 1 } });
+  await page.waitForFunction((id) => window.__playerState.state.app.tessels[id], NEWS);
+  const renewed = JSON.parse(await page.evaluate(() => localStorage.getItem('access_1001')));
+  const tokens = new Set([session.access_token, renewed?.access_token].map((t) => `Bearer ${t}`));
+  const seen = player.server.requests.slice(from);
+  const authorizationOf = (prefix) => seen.filter((r) => r.path.startsWith(prefix)).map((r) => r.headers.authorization);
+  for (const prefix of ['/applications/', '/tessels/']) {
+    const sent = authorizationOf(prefix);
+    assert.ok(sent.length > 0, `a request to ${prefix}`);
+    for (const authorization of sent) assert.ok(tokens.has(authorization), `${prefix} got ${authorization}`);
+  }
+  const files = seen.filter((r) => /\.(js|json|css|svg)$/.test(r.path) && !/^\/(applications|tessels|zelti|movra)\//.test(r.path));
+  assert.ok(files.some((r) => r.path.includes('i18n')), 'the translation file was fetched');
+  assert.deepEqual(files.filter((r) => r.headers.authorization).map((r) => r.path), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

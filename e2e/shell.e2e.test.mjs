@@ -149,6 +149,9 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
   const alert = page.locator('ion-alert');
   await alert.getByText('Encerrar sessão').waitFor();
   await alert.getByText('Tem certeza que deseja encerrar a sessão?').waitFor();
+  // The buttons take the app's darker colour (#2d4a3e), not the framework's blue.
+  const buttonColours = await alert.locator('button.alert-button').evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).color));
+  assert.deepEqual(buttonColours, ['rgb(45, 74, 62)', 'rgb(45, 74, 62)']);
   await alert.getByRole('button', { name: 'Não' }).click();
   await alert.waitFor({ state: 'detached' });
   await page.getByTestId('menu-user').waitFor();

@@ -240,6 +240,41 @@ describe('AppEffects writes and album reads', () => {
     expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [1] }, tesselId: 200, itemId: 'p1' })]);
   });
 
+  it.each([
+    ['getTesselItemLikes$', app.getTesselItemLikes, app.tesselItemLikesLoaded],
+    ['getTesselItemComments$', app.getTesselItemComments, app.tesselItemCommentsLoaded],
+  ] as const)('%s: loads of two photos both land; a newer load of one photo drops its older one', (effect, load, loaded) => {
+    const { actions$, movra, effects, out, listen } = setUp();
+    const replies: Subject<unknown>[] = [];
+    movra.get.mockImplementation(() => {
+      const reply = new Subject<unknown>();
+      replies.push(reply);
+      return reply;
+    });
+    listen(effects[effect]);
+    actions$.next(load({ itemId: 'p1', tesselId: 12 }));
+    actions$.next(load({ itemId: 'p2', tesselId: 12 }));
+    actions$.next(load({ itemId: 'p2', tesselId: 12 }));
+    const [one, twoOld, twoNew] = replies;
+    twoOld.next({ results: ['old'] });
+    twoNew.next({ results: ['two'] });
+    one.next({ results: ['one'] });
+    expect(out).toEqual([
+      loaded({ response: { results: ['two'] }, tesselId: 200, itemId: 'p2' }),
+      loaded({ response: { results: ['one'] }, tesselId: 200, itemId: 'p1' }),
+    ]);
+  });
+
+  it('a network failure ends in a plain App Error that can be copied', () => {
+    const { actions$, movra, effects, out, listen } = setUp();
+    movra.get.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 0, url: 'u', error: new ProgressEvent('error') })));
+    listen(effects.getTesselItemLikes$);
+    actions$.next(app.getTesselItemLikes({ itemId: 'p1', tesselId: 12 }));
+    const payload = (out[0] as any).payload;
+    expect(payload).toMatchObject({ status: 0, url: 'u', error: null });
+    expect(() => structuredClone(payload)).not.toThrow();
+  });
+
   it('a page id no page holds ends in App Error', () => {
     const { actions$, effects, out, listen } = setUp();
     listen(effects.getTesselItemLikes$);

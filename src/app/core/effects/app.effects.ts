@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, defer, delay, groupBy, map, mergeMap, Observable, of, switchMap, tap } from 'rxjs';
+import { catchError, defer, delay, groupBy, map, mergeMap, Observable, of, OperatorFunction, switchMap, tap } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
@@ -15,11 +15,13 @@ export const WRITE_SETTLE_MS = 1000;
 
 /**
  * The failure as a plain record: an HTTP error reply keeps lazy parts that break once the
- * store freezes its actions.
+ * store freezes its actions. A network failure carries a browser event instead of a reply
+ * body, which is no data and cannot be copied: it becomes null.
  */
 export function appFailure(failure: unknown): unknown {
   if (failure instanceof HttpErrorResponse) {
-    const { name, status, statusText, url, message, error } = failure;
+    const { name, status, statusText, url, message } = failure;
+    const error = typeof Event !== 'undefined' && failure.error instanceof Event ? null : failure.error;
     return { name, status, statusText, url, message, error };
   }
   return failure;
@@ -27,6 +29,11 @@ export function appFailure(failure: unknown): unknown {
 
 function failed(failure: unknown): Observable<Action> {
   return of(app.appApiError(appFailure(failure)));
+}
+
+/** Latest first within each key: a newer action cancels only the pending work of its own key. */
+function latestPer<A, R>(key: (action: A) => string, work: (action: A) => Observable<R>): OperatorFunction<A, R> {
+  return (actions) => actions.pipe(groupBy(key), mergeMap((sameKey) => sameKey.pipe(switchMap(work))));
 }
 
 /** Carries out the app actions that need a request. */
@@ -60,22 +67,19 @@ export class AppEffects {
   readonly getTessel$ = createEffect(() =>
     this.actions$.pipe(
       ofType(app.getTessel),
-      groupBy(({ payload }) => String(payload.tesselId)),
-      mergeMap((loadsOfOneTessel) =>
-        loadsOfOneTessel.pipe(
-          switchMap(({ payload: { tesselId, page } }) =>
-            this.api.tessel(tesselId, page ?? 1).pipe(
-              map((reply) => ({ ...reply, tesselId })),
-              tap((content) => {
-                if (content.backupDate) this.offline.show(content.backupDate);
-                // The copy is the first page, which is what an offline start shows.
-                else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
-              }),
-              map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
-              catchError(failed),
-            ),
+      latestPer(
+        ({ payload }) => String(payload.tesselId),
+        ({ payload: { tesselId, page } }) =>
+          this.api.tessel(tesselId, page ?? 1).pipe(
+            map((reply) => ({ ...reply, tesselId })),
+            tap((content) => {
+              if (content.backupDate) this.offline.show(content.backupDate);
+              // The copy is the first page, which is what an offline start shows.
+              else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
+            }),
+            map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
+            catchError(failed),
           ),
-        ),
       ),
     ),
   );
@@ -93,37 +97,11 @@ export class AppEffects {
   );
 
   readonly getTesselItemComments$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(app.getTesselItemComments),
-      switchMap(({ payload: { itemId, tesselId: pageId } }) =>
-        defer(() =>
-          this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, 'comments'), new HttpParams().set('profile', 'true')),
-        ).pipe(
-          switchMap((response) =>
-            this.appStore
-              .getTesselSecondId(pageId)
-              .pipe(map((tesselId) => app.tesselItemCommentsLoaded({ response, tesselId, itemId }))),
-          ),
-          catchError(failed),
-        ),
-      ),
-    ),
+    this.socialListLoads(app.getTesselItemComments, 'comments', app.tesselItemCommentsLoaded),
   );
 
   readonly getTesselItemLikes$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType(app.getTesselItemLikes),
-      switchMap(({ payload: { itemId, tesselId: pageId } }) =>
-        defer(() => this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, 'likes'))).pipe(
-          switchMap((response) =>
-            this.appStore
-              .getTesselSecondId(pageId)
-              .pipe(map((tesselId) => app.tesselItemLikesLoaded({ response, tesselId, itemId }))),
-          ),
-          catchError(failed),
-        ),
-      ),
-    ),
+    this.socialListLoads(app.getTesselItemLikes, 'likes', app.tesselItemLikesLoaded),
   );
 
   // Writes are never dropped by a later write: each one runs and reloads on its own.
@@ -187,6 +165,31 @@ export class AppEffects {
       ),
     ),
   );
+
+  /**
+   * Loads an album photo's comments or likes by page id and files them under the tessel id.
+   * Latest first per photo: the reload after a write on one photo never drops another photo's.
+   */
+  private socialListLoads(
+    load: typeof app.getTesselItemComments,
+    list: 'comments' | 'likes',
+    loaded: typeof app.tesselItemCommentsLoaded,
+  ): Observable<Action> {
+    const params = list === 'comments' ? new HttpParams().set('profile', 'true') : undefined;
+    return this.actions$.pipe(
+      ofType(load),
+      latestPer(
+        ({ payload }) => `${payload.tesselId} ${payload.itemId}`,
+        ({ payload: { itemId, tesselId: pageId } }) =>
+          defer(() => this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, list), params)).pipe(
+            switchMap((response) =>
+              this.appStore.getTesselSecondId(pageId).pipe(map((tesselId) => loaded({ response, tesselId, itemId }))),
+            ),
+            catchError(failed),
+          ),
+      ),
+    );
+  }
 
   /** A failed write of the offline copy leaves the loaded content as it is. */
   private keepCopy(key: string, record: object): void {

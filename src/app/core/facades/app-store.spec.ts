@@ -231,6 +231,17 @@ describe('AppStore streams and writes', () => {
     expect(dispatched).toHaveBeenCalledWith(app.addMuralComment({ comment: 'hi', tesselId: 100 }));
   });
 
+  it('an empty search dispatches nothing, so a later write still completes', () => {
+    const { facade, dispatched } = setUp();
+    facade.search('', 100);
+    expect(dispatched).not.toHaveBeenCalled();
+    let completed = false;
+    facade.addMuralComment('hi', 100).subscribe({ complete: () => (completed = true) });
+    expect(completed).toBe(true);
+    facade.search('café', 100);
+    expect(dispatched).toHaveBeenCalledWith(app.search({ q: 'café', tesselId: 100, group: undefined }));
+  });
+
   it('a report completes only once the report has settled', async () => {
     const { facade, store } = setUp();
     let completed = false;

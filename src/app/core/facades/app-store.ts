@@ -73,7 +73,12 @@ export class AppStore {
     return content$.pipe(map((content) => content.items?.find((item) => sameId(item.id, itemId))));
   }
 
+  /**
+   * An empty text is no search: its action would mark the slice as loading, and with no reply
+   * to end it every completion stream would wait until something else loads.
+   */
   search(q: string, tesselId?: number, group?: number | string): void {
+    if (q === undefined || q === null || q === '') return;
     this.store.dispatch(app.search({ q, tesselId, group }));
   }
 
@@ -191,13 +196,13 @@ export class AppStore {
 
   updateColors(colors: EditorColors): void {
     const wire: Partial<AppColors> = {};
-    const take = (value: string | undefined, field: keyof AppColors) => {
+    const keep = (value: string | undefined, field: keyof AppColors) => {
       if (value !== undefined && value !== null && value !== '') wire[field] = value;
     };
-    take(colors.headerColor, 'header_color');
-    take(colors.backgroundColor, 'background_color');
-    take(colors.navigationColor, 'navigation_color');
-    take(colors.fontColor, 'font_color');
+    keep(colors.headerColor, 'header_color');
+    keep(colors.backgroundColor, 'background_color');
+    keep(colors.navigationColor, 'navigation_color');
+    keep(colors.fontColor, 'font_color');
     this.store.dispatch(app.updateAppColors(wire));
   }
 

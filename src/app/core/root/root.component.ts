@@ -11,7 +11,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController, IonApp, IonNav, ModalController, Platform } from '@ionic/angular';
+import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, interval, Subscription } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -21,7 +21,6 @@ import { FirstPageStep, firstPageSteps } from '../first-page/first-page-steps';
 import { RootRequest } from '../first-page/first-page-choice';
 import { recolouredBrowserTheme, initialBrowserTheme } from '../navigation/browser-theme';
 import { NavigationHost } from '../navigation/navigation-host';
-import { findPage } from '../navigation/page-registry';
 import { PREVIEW } from '../page-globals';
 import { InAppBrowser } from '../ports/in-app-browser';
 import { NetworkStatus } from '../ports/network-status';
@@ -36,6 +35,8 @@ import { LanguageCode, LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
+import { routeWindowOpen, tellEditorLoaded } from './host-window';
+import { WebSplash } from './web-splash';
 
 const SPLASH_MS = 4000;
 const SPLASH_TICK_MS = 1000;
@@ -79,7 +80,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly statusBar = inject(SystemStatusBar);
   private readonly nativeSplash = inject(NativeSplashScreen);
   private readonly network = inject(NetworkStatus);
-  private readonly modals = inject(ModalController);
+  private readonly webSplash = inject(WebSplash);
   private readonly alerts = inject(AlertController);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly env = inject(ENVIRONMENT);
@@ -103,7 +104,6 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   private readonly isMobile = this.platformInfo.isDevice();
   private readonly countdown: Subscription;
-  private webSplash: Promise<HTMLIonModalElement | null> | null = null;
   /** A share link the app was opened with; shown on top of the first page. */
   private deepLink = this.host.pageAt(this.document.defaultView?.location.hash ?? '');
   private attached!: () => void;
@@ -127,7 +127,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (!this.isMobile) this.presentWebSplash();
+    if (!this.isMobile) this.webSplash.present();
     firstPageSteps({
       definitions: this.appStore.appDef$,
       users: this.auth.user$,
@@ -156,7 +156,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     } catch (err) {
       console.warn('The stored session could not be renewed', err);
     }
-    if (this.isMobile) this.routeWindowOpen();
+    if (this.isMobile) routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
     await this.warnWhenOffline();
     this.language
       .language.pipe(takeUntilDestroyed(this.destroyRef))
@@ -212,16 +212,6 @@ export class RootComponent implements OnInit, AfterViewInit {
     });
   }
 
-  /** On a device every page's window.open goes to the system browser and gives no window back. */
-  private routeWindowOpen(): void {
-    const win = this.document.defaultView;
-    if (!win) return;
-    win.open = ((url?: string | URL) => {
-      if (url) this.openLink(String(url));
-      return null;
-    }) as typeof win.open;
-  }
-
   private runStep(step: FirstPageStep): void {
     switch (step.kind) {
       case 'state':
@@ -260,8 +250,8 @@ export class RootComponent implements OnInit, AfterViewInit {
       console.error('Could not open the first page', request.page, err);
     }
     if (!this.isMobile) {
-      this.dismissWebSplash();
-      this.tellEditorLoaded();
+      this.webSplash.dismiss();
+      tellEditorLoaded(this.document.defaultView, this.env.editorOrigin);
     }
     if (first) await this.openDeepLink(request);
   }
@@ -275,40 +265,5 @@ export class RootComponent implements OnInit, AfterViewInit {
     } catch (err) {
       console.error('Could not open the linked page', link.name, err);
     }
-  }
-
-  /** "appDefLoaded" goes to the editor page only, and only when its origin is configured. */
-  private tellEditorLoaded(): void {
-    const win = this.document.defaultView;
-    const origin = this.env.editorOrigin;
-    if (!win || !origin || win.parent === win) return;
-    win.parent.postMessage('appDefLoaded', origin);
-  }
-
-  private presentWebSplash(): void {
-    const link = findPage('FakeSplashComponent');
-    if (!link) return;
-    this.webSplash = (async () => {
-      const component = await link.load();
-      const modal = await this.modals.create({
-        component,
-        componentProps: { params: {} },
-        cssClass: 'web-splash',
-        animated: false,
-        backdropDismiss: false,
-        keyboardClose: false,
-      });
-      await modal.present();
-      return modal;
-    })().catch((err) => {
-      console.error('Could not show the splash', err);
-      return null;
-    });
-  }
-
-  private dismissWebSplash(): void {
-    const splash = this.webSplash;
-    this.webSplash = null;
-    void splash?.then((modal) => modal?.dismiss()).catch(() => undefined);
   }
 }

@@ -314,6 +314,17 @@ describe('AuthService session', () => {
     expect(await firstValueFrom(auth.user$)).toBeNull();
   });
 
+  it('a session without a user removes the stored user instead of storing none', async () => {
+    const { auth, http, storage } = await setUp(true);
+    const answer = firstValueFrom(auth.signinWithEmailAndPassword({ email: 'a', password: 'b' }));
+    const { user: _user, ...withoutUser } = sessionReply('tok-2');
+    http.expectOne(`${ZELTI}/app/auth/login`).flush(withoutUser);
+    await answer;
+    expect(storage.entries.has(USER_KEY)).toBe(false);
+    expect(await firstValueFrom(auth.user$)).toBeNull();
+    http.match(() => true);
+  });
+
   it('passes a failed sign-in to the caller with its status and body and stores nothing', async () => {
     const { auth, http, storage } = await setUp(false);
     const answer = firstValueFrom(auth.signinWithEmailAndPassword({ email: 'a', password: 'b' }));
@@ -476,6 +487,32 @@ describe('AuthService token renewal', () => {
     expect(refreshing).toEqual([false, true, false]);
   });
 
+  it('a sign-in while the renewal runs wins over the renewal\'s answer', async () => {
+    const { auth, http, storage, answer } = await renewal();
+    const refresh = http.expectOne(`${ZELTI}/app/auth/refresh`);
+    const signIn = firstValueFrom(auth.signinWithEmailAndPassword({ email: 'b', password: 'c' }));
+    http.expectOne(`${ZELTI}/app/auth/login`).flush(sessionReply('tok-new'));
+    await signIn;
+    refresh.flush(sessionReply('tok-old-renewed'));
+    await answer;
+    expect(await auth.getAccessToken()).toBe('tok-new');
+    expect(storage.entries.get(ACCESS_KEY)).toMatchObject({ access_token: 'tok-new' });
+    http.match(() => true);
+  });
+
+  it('a refusal that arrives after a new sign-in does not sign the new session out', async () => {
+    const { auth, http, store, answer } = await renewal();
+    const refresh = http.expectOne(`${ZELTI}/app/auth/refresh`);
+    const signIn = firstValueFrom(auth.signinWithEmailAndPassword({ email: 'b', password: 'c' }));
+    http.expectOne(`${ZELTI}/app/auth/login`).flush(sessionReply('tok-new'));
+    await signIn;
+    refresh.flush({ error: 'invalid_refresh_token' }, { status: 401, statusText: 'Unauthorized' });
+    await answer;
+    expect(await auth.getAccessToken()).toBe('tok-new');
+    expect(store.dispatch).not.toHaveBeenCalled();
+    http.match(() => true);
+  });
+
   it('sends the stored token type, and "Bearer" when the record has none', async () => {
     const setup = await setUp(true);
     setup.storage.entries.set(ACCESS_KEY, { ...storedAccess, token_type: undefined });
@@ -526,6 +563,20 @@ describe('AuthService toasts and Facebook sign-in', () => {
     expect(storage.entries.get(USER_KEY)).toEqual({ ...storedUser, id: 12 });
     expect(storage.entries.get(ACCESS_KEY)).toMatchObject({ access_token: 'tok-fb' });
     http.match(() => true);
+  });
+
+  it('a Facebook sign-in answered without a token fails and keeps the session held', async () => {
+    const { auth, http, storage } = await setUp(true);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = auth.loginWithFacebook({ info: {} } as AppDefinition);
+    await settle();
+    http.expectOne(`${ZELTI}/app/auth/login/facebook`).flush({ user: storedUser });
+    await expect(answer).rejects.toThrow(/without an access token/);
+    expect(log).toHaveBeenCalled();
+    expect(storage.entries.get(ACCESS_KEY)).toEqual(storedAccess);
+    expect(await auth.getAccessToken()).toBe('tok-1');
+    http.verify();
+    log.mockRestore();
   });
 
   it('a failed Facebook login is logged and fails the answer without a request', async () => {

@@ -59,8 +59,8 @@ export class AuthService {
 
   private pages: readonly PageId[] = Object.freeze([]);
   private home: HomeRecord | null = null;
-  /** Bumped by every sign-out, so answers that arrive later can tell they are stale. */
-  private signOuts = 0;
+  /** Bumped by every new session and every sign-out, so answers that arrive later can tell they are stale. */
+  private sessionChanges = 0;
   /** Set by the first save or sign-out: the stored copy is older than it. */
   private sessionTouched = false;
   private renewal?: Promise<AccessRecord | null>;
@@ -97,6 +97,8 @@ export class AuthService {
       reply = await firstValueFrom(
         this.http.post<SessionReply>(this.url('/app/auth/login/facebook'), body, { headers: this.appHeaders() }),
       );
+      // Without a token there is no session to keep, and the one held must not be wiped.
+      if (!usableToken(reply?.access_token)) throw new Error('the users service answered without an access token');
     } catch (err) {
       console.error('Facebook sign-in failed', describeError(err));
       throw err;
@@ -137,10 +139,10 @@ export class AuthService {
 
   /** A failure leaves `authorizedPages` as it was. */
   getUserPagesAccess(): Observable<PageId[]> {
-    const signOuts = this.signOuts;
+    const session = this.sessionChanges;
     return this.http.get<PageId[]>(this.url('/app/users/me/pages'), { headers: this.appHeaders() }).pipe(
       tap((reply) => {
-        if (Array.isArray(reply) && signOuts === this.signOuts) this.pages = Object.freeze([...reply]);
+        if (Array.isArray(reply) && session === this.sessionChanges) this.pages = Object.freeze([...reply]);
       }),
     );
   }
@@ -188,7 +190,7 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    this.signOuts++;
+    this.sessionChanges++;
     this.sessionTouched = true;
     this.pages = Object.freeze([]);
     await Promise.all([this.removeKey(this.userKey), this.removeKey(this.accessKey)]);
@@ -229,15 +231,15 @@ export class AuthService {
     const stored = await this.readKey<AccessRecord>(this.accessKey);
     const accessToken = usableToken(stored?.access_token);
     if (!stored || !accessToken) return null;
-    const signOuts = this.signOuts;
+    const session = this.sessionChanges;
     this.refreshing.next(true);
     try {
       const headers = this.appHeaders().set('Authorization', `${stored.token_type || 'Bearer'} ${accessToken}`);
       const reply = await firstValueFrom(
         this.http.post<SessionReply>(this.url('/app/auth/refresh'), { refresh_token: stored.refresh_token }, { headers }),
       );
-      // A sign-out while the renewal was under way wins over its answer.
-      if (signOuts !== this.signOuts) return this.authorization.value;
+      // A sign-in or sign-out while the renewal was under way wins over its answer.
+      if (session !== this.sessionChanges) return this.authorization.value;
       if (reply?.error || !reply?.user || !usableToken(reply.access_token)) {
         await this.logout();
         return null;
@@ -251,7 +253,7 @@ export class AuthService {
       await this.saveAccess(reply);
       return this.authorization.value;
     } catch (err) {
-      if (isRefusal(err) && signOuts === this.signOuts) {
+      if (isRefusal(err) && session === this.sessionChanges) {
         await this.logout();
         return null;
       }
@@ -287,6 +289,7 @@ export class AuthService {
 
   private async saveAccess(reply: SessionReply | null): Promise<void> {
     const record = reply ? accessRecordOf(reply) : null;
+    this.sessionChanges++;
     this.sessionTouched = true;
     await (record ? this.writeKey(this.accessKey, record) : this.removeKey(this.accessKey));
     this.authorization.next(record);
@@ -299,10 +302,10 @@ export class AuthService {
   }
 
   private reloadUserInBackground(): void {
-    const signOuts = this.signOuts;
+    const session = this.sessionChanges;
     this.getUserFromServer().subscribe({
       next: (user) => {
-        if (signOuts === this.signOuts) void this.saveUser(user);
+        if (session === this.sessionChanges) void this.saveUser(user);
       },
       error: (err) => console.warn('the signed-in user could not be reloaded', describeError(err)),
     });

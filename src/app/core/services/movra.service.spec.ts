@@ -96,7 +96,13 @@ describe('MovraService album requests', () => {
     ['12/../x', 'p1'],
     ['', 'p1'],
     [12, ''],
+    [12, '..'], // m-album/12/../comments would be m-album/comments
+    [12, '.'],
   ])('refuses the album path of ids %j, %j', (album, item) => {
     expect(() => albumPath(album, item, 'comments')).toThrow();
+  });
+
+  it('refuses a like id that is a dot segment', () => {
+    expect(() => albumPath(12, 'p1', 'likes', '..')).toThrow();
   });
 });

@@ -7,10 +7,12 @@ export function numericPathId(id: unknown): string {
   return text;
 }
 
-/** Any other id (item and like ids): one encoded path segment, never empty. */
+/**
+ * Any other id (item and like ids): one encoded path segment, never empty. "." and ".." stay
+ * dot segments even when encoded, and would move the request up the path, so they are refused.
+ */
 export function encodedPathId(id: unknown): string {
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
-    throw new Error(`Not an id: ${JSON.stringify(id)}`);
-  }
-  return encodeURIComponent(String(id));
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+  if (text === '' || text === '.' || text === '..') throw new Error(`Not an id: ${JSON.stringify(id)}`);
+  return encodeURIComponent(text);
 }
