@@ -145,9 +145,12 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
   await openMenu(page);
   await page.getByTestId('menu-user').filter({ hasText: 'Ana Souza' }).waitFor();
 
-  await page.getByTestId('menu-logout').click();
+  // A quick second tap asks once, not twice.
+  await page.getByTestId('menu-logout').dblclick();
   const alert = page.locator('ion-alert');
   await alert.getByText('Encerrar sessão').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await alert.count(), 1);
   await alert.getByText('Tem certeza que deseja encerrar a sessão?').waitFor();
   // The buttons take the app's darker colour (#2d4a3e), not the framework's blue.
   const buttonColours = await alert.locator('button.alert-button').evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).color));

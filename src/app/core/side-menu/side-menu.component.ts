@@ -136,6 +136,7 @@ export class SideMenuComponent {
   private readonly preview = inject(PREVIEW);
   /** The authorised pages arrive on their own after a sign-in; opening the menu reads them again. */
   private readonly opened = signal(0);
+  private askingLogout = false;
 
   protected readonly info = computed(() => this.appDef()?.info ?? null);
   protected readonly rows = computed(() => {
@@ -189,6 +190,17 @@ export class SideMenuComponent {
 
   /** Asks before signing out; the menu stays open until the answer is yes. */
   protected async confirmLogout(): Promise<void> {
+    // A second tap while the question is being asked opens no second alert.
+    if (this.askingLogout) return;
+    this.askingLogout = true;
+    try {
+      await this.askLogout();
+    } finally {
+      this.askingLogout = false;
+    }
+  }
+
+  private async askLogout(): Promise<void> {
     const texts = await firstValueFrom(
       this.translate.get(['logout.title', 'logout.msg', 'logout.cancel', 'logout.accept']),
     ) as Record<string, string>;
@@ -207,6 +219,7 @@ export class SideMenuComponent {
       ],
     });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   private async close(): Promise<void> {
