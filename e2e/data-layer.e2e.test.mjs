@@ -1,8 +1,7 @@
 // The data layer against the demo platform: the definition and a tessel load into the store and
 // into their offline copies online, and come back from those copies offline.
 // The tessel pages are not built yet, so the tessel loads are dispatched through the state probe
-// that development builds carry (window.__playerState); a production build has no probe and
-// runs only the first test.
+// that development builds carry (window.__playerState), on which these tests run.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { openPhone, startPlayer } from './harness.mjs';
@@ -142,6 +141,38 @@ test('signed in, the bearer token goes to the services and never to the player\'
   const files = seen.filter((r) => /\.(js|json|css|svg)$/.test(r.path) && !/^\/(applications|tessels|zelti|movra)\//.test(r.path));
   assert.ok(files.some((r) => r.path.includes('i18n')), 'the translation file was fetched');
   assert.deepEqual(files.filter((r) => r.headers.authorization).map((r) => r.path), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a sign-in through the account service sends its token to the services, not to the page\'s own origin', async () => {
+  // The page comes from "localhost" while the settings name the services at 127.0.0.1: two origins.
+  const pageOrigin = player.url.replace('127.0.0.1', 'localhost');
+  const { context, page, errors } = await openPhone(player.browser);
+  await page.route(`${pageOrigin}/environment.json`, async (route) => {
+    const settings = await (await fetch(`${player.url}/environment.json`)).text();
+    await route.fulfill({ contentType: 'application/json', body: settings });
+  });
+  await page.goto(`${pageOrigin}/`);
+  await page.waitForFunction(() => window.__playerState?.state.app.appDef);
+  dispatch(page, {
+    type: '[Auth] Signin with Email and Password',
+    payload: { email: 'ana.souza@exemplo.com.br', password: 'aprovado123', page: 'HomePage' },
+  });
+  await page.waitForFunction(() => window.__playerState.state.auth.authenticated);
+  // Started again signed in: the translation file is asked from the page's origin while a token is held.
+  const from = player.server.requests.length;
+  await page.reload();
+  await page.waitForFunction(() => window.__playerState?.state.app.appDef);
+  dispatch(page, { type: '[App] Get Tessel', payload: { tesselId: NEWS, page: 1 } });
+  await page.waitForFunction((id) => window.__playerState.state.app.tessels[id], NEWS);
+  const token = JSON.parse(await page.evaluate(() => localStorage.getItem('access_1001'))).access_token;
+  const seen = player.server.requests.slice(from);
+  const toServices = seen.filter((r) => r.headers.host.startsWith('127.0.0.1') && r.path.startsWith('/tessels/'));
+  assert.deepEqual(toServices.map((r) => r.headers.authorization), [`Bearer ${token}`]);
+  const toPageOrigin = seen.filter((r) => r.headers.host.startsWith('localhost'));
+  assert.ok(toPageOrigin.some((r) => r.path.includes('/i18n/')), 'the translation file came from the page\'s origin');
+  assert.deepEqual(toPageOrigin.filter((r) => r.headers.authorization).map((r) => r.path), []);
   assert.deepEqual(errors, []);
   await context.close();
 });
