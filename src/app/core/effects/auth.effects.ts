@@ -24,7 +24,8 @@ import { AccessRecord, User } from '../records/user';
 import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
-import { AccountFeedback, GENERIC_ERROR_KEY } from './account-feedback';
+import { GENERIC_ERROR_KEY } from '../services/translated-toast';
+import { AccountFeedback } from './account-feedback';
 
 /** The reply body and status of a failed request, or the failure itself when it is no HTTP reply. */
 function failureOf(err: unknown): { status?: number; body: unknown } {

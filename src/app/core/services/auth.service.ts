@@ -1,8 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
 import equal from 'fast-deep-equal';
 import { BehaviorSubject, concatMap, firstValueFrom, map, Observable, tap } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -15,6 +13,7 @@ import { AccessRecord, User, UserStatus } from '../records/user';
 import { UserPayload } from '../store/auth.actions';
 import { setRoot } from '../store/nav.actions';
 import { FacebookService } from './facebook.service';
+import { TranslatedToast } from './translated-toast';
 
 /** The page that sign-out returns to. */
 export interface HomeRecord {
@@ -39,8 +38,7 @@ export class AuthService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(KeyValueStorage);
   private readonly store = inject(Store);
-  private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly messages = inject(TranslatedToast);
   private readonly facebook = inject(FacebookService);
   private readonly env = inject(ENVIRONMENT);
 
@@ -210,20 +208,8 @@ export class AuthService {
     return usableToken(this.authorization.value?.access_token);
   }
 
-  async presentToast(key: string): Promise<void> {
-    try {
-      let message = await this.translation(key);
-      if (!message) message = await this.translation('errors.genericReqError');
-      const toast = await this.toasts.create({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        buttons: [{ text: 'X', role: 'cancel' }],
-      });
-      await toast.present();
-    } catch (err) {
-      console.warn('toast could not be shown', describeError(err));
-    }
+  presentToast(key: string): Promise<void> {
+    return this.messages.show(key);
   }
 
   private async renew(): Promise<AccessRecord | null> {
@@ -346,12 +332,6 @@ export class AuthService {
     } catch (err) {
       console.warn(`"${key}" could not be removed`, describeError(err));
     }
-  }
-
-  private async translation(key: string): Promise<string> {
-    const text: unknown = await firstValueFrom(this.translate.get(key));
-    // ngx-translate answers a missing key with the key itself.
-    return typeof text === 'string' && text !== key ? text : '';
   }
 
   private url(path: string): string {
