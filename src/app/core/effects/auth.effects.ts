@@ -19,8 +19,8 @@ import {
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
 import { PushRegistration } from '../ports/push-registration';
-import { SessionReply } from '../records/session-reply';
-import { AccessRecord, User } from '../records/user';
+import { accessRecordOf } from '../records/session-reply';
+import { User } from '../records/user';
 import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
@@ -63,18 +63,6 @@ export function signinErrorKey(body: unknown): string {
 /** Toast key for a failed password reset. */
 export function resetErrorKey(body: unknown): string {
   return hasField(body, 'password') ? 'passwordRecover.passNotMarch' : 'passwordRecover.genericError';
-}
-
-/** The access record kept from a session reply. */
-export function accessRecordOf(reply: SessionReply): AccessRecord {
-  return {
-    access_token: reply.access_token ?? '',
-    refresh_token: reply.refresh_token,
-    token_type: reply.token_type,
-    expires_in: reply.expires_in,
-    id: reply.id,
-    user: reply.user,
-  };
 }
 
 /** Carries out the account actions: the request, its toast and where to go next. */

@@ -1,4 +1,4 @@
-import { User } from './user';
+import { AccessRecord, User } from './user';
 
 /** Reply of sign-in, sign-up, Facebook sign-in, renewal and password reset. */
 export interface SessionReply {
@@ -10,4 +10,13 @@ export interface SessionReply {
   user?: User;
   error?: unknown;
   [field: string]: unknown;
+}
+
+const ACCESS_FIELDS = ['access_token', 'refresh_token', 'token_type', 'expires_in', 'id', 'user'] as const;
+
+/** The access record of a session reply: its six session fields, copied as they came. */
+export function accessRecordOf(reply: SessionReply): AccessRecord {
+  const record: Record<string, unknown> = {};
+  for (const field of ACCESS_FIELDS) if (reply[field] !== undefined) record[field] = reply[field];
+  return record as AccessRecord;
 }

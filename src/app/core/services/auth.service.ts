@@ -8,7 +8,7 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { AppDefinition } from '../records/app-definition';
 import { Country } from '../records/country';
 import { isSet } from '../records/flags';
-import { SessionReply } from '../records/session-reply';
+import { accessRecordOf, SessionReply } from '../records/session-reply';
 import { AccessRecord, User, UserStatus } from '../records/user';
 import { UserPayload } from '../store/auth.actions';
 import { setRoot } from '../store/nav.actions';
@@ -29,7 +29,6 @@ export interface Credentials {
 /** Ids of pages open only to listed users. */
 export type PageId = number | string;
 
-const ACCESS_FIELDS = ['access_token', 'refresh_token', 'token_type', 'expires_in', 'id', 'user'] as const;
 const COUNTRY_FIELDS = ['name', 'flag', 'callingCodes', 'alpha2Code'];
 
 /** Client of the users service and keeper of the signed-in user and the access record. */
@@ -274,7 +273,7 @@ export class AuthService {
   }
 
   private async saveAccess(reply: SessionReply | null): Promise<void> {
-    const record = reply ? accessRecordOf(reply) : null;
+    const record = reply ? sessionAccessOf(reply) : null;
     this.sessionChanges++;
     this.sessionTouched = true;
     await (record ? this.writeKey(this.accessKey, record) : this.removeKey(this.accessKey));
@@ -353,11 +352,9 @@ export class AuthService {
   }
 }
 
-function accessRecordOf(reply: SessionReply): AccessRecord | null {
-  if (!usableToken(reply.access_token)) return null;
-  const record: Record<string, unknown> = {};
-  for (const field of ACCESS_FIELDS) if (reply[field] !== undefined) record[field] = reply[field];
-  return record as AccessRecord;
+/** A reply without a usable token holds no session to keep. */
+function sessionAccessOf(reply: SessionReply): AccessRecord | null {
+  return usableToken(reply.access_token) ? accessRecordOf(reply) : null;
 }
 
 function usableToken(token: unknown): string | null {
