@@ -12,10 +12,6 @@ export function isDarkColour(colour: string | undefined | null): boolean {
   return (299 * r + 587 * g + 114 * b) / 1000 < 128;
 }
 
-export function isLightColour(colour: string | undefined | null): boolean {
-  return !isDarkColour(colour);
-}
-
 /** "#rrggbb" without alpha, or null for a text that is no colour. */
 export function sixDigitHex(colour: string | undefined | null): string | null {
   if (!colour) return null;
