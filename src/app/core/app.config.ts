@@ -9,9 +9,7 @@ import { Environment, ENVIRONMENT } from './environment/environment';
 import { PREVIEW } from './page-globals';
 import { authInterceptor } from './services/auth.interceptor';
 import { rootReducers } from './store/root-reducers';
-import { stateInspector } from './store/state-inspector';
-import { devStateProbe } from './store/dev-state-probe';
-import { devContentPreview } from '../shared/dev/content-preview';
+import { developmentTools } from './development-tools';
 import { AppEffects } from './effects/app.effects';
 import { NavEffects } from './effects/nav.effects';
 import { AuthEffects } from './effects/auth.effects';
@@ -32,9 +30,7 @@ export function appConfig(env: Environment, preview: boolean): ApplicationConfig
         runtimeChecks: { strictStateImmutability: true, strictActionImmutability: true },
       }),
       provideEffects([AppEffects, NavEffects, AuthEffects]),
-      ...stateInspector(),
-      ...devStateProbe(),
-      ...devContentPreview(),
+      ...developmentTools(),
     ],
   };
 }

@@ -14,9 +14,8 @@ declare global {
   }
 }
 
-/** Development builds only: production exposes nothing global. */
+/** Development builds only (see developmentTools): production exposes nothing global. */
 export function devStateProbe(): EnvironmentProviders[] {
-  if (typeof ngDevMode === 'undefined' || !ngDevMode) return [];
   return [
     provideAppInitializer(() => {
       const store = inject<Store<RootState>>(Store);

@@ -20,9 +20,8 @@ declare global {
   }
 }
 
-/** Development builds only: production has neither the hook nor the preview component. */
+/** Development builds only (see developmentTools): production has neither the hook nor the preview component. */
 export function devContentPreview(): EnvironmentProviders[] {
-  if (typeof ngDevMode === 'undefined' || !ngDevMode) return [];
   return [
     provideAppInitializer(() => {
       const appRef = inject(ApplicationRef);

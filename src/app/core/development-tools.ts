@@ -1,0 +1,9 @@
+import { EnvironmentProviders } from '@angular/core';
+import { devContentPreview } from '../shared/dev/content-preview';
+import { devStateProbe } from './store/dev-state-probe';
+import { stateInspector } from './store/state-inspector';
+
+/** What development builds attach: the state inspector and the hooks of the browser tests. */
+export function developmentTools(): EnvironmentProviders[] {
+  return [...stateInspector(), ...devStateProbe(), ...devContentPreview()];
+}
