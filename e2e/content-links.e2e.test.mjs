@@ -73,12 +73,12 @@ const HOSTILE_STYLES = [
   '<style type="text/css">.scoped-list, .leak-list, ion-app{color:rgb(255, 0, 0); outline:3px solid rgb(255, 0, 0)}</style>',
   '<style type="text/css">:root{--author-accent:rgb(0, 0, 255); --ion-background-color:rgb(255, 0, 0)} html body{letter-spacing:3px}</style>',
   '<style type="text/css">@media (min-width: 1px){.scoped-media, .leak-media{color:rgb(255, 0, 0)} @supports (display: grid){.leak-deep{color:rgb(255, 0, 0)}}}</style>',
-  '<style>.scoped-nest{ & .leak-nest{color:rgb(255, 0, 0)} :not(&){text-decoration:underline} }</style>',
+  '<style>.scoped-nest{ & .leak-nest{color:rgb(255, 0, 0)} :not(&){text-decoration:underline} } body{ .in-body{color:rgb(0, 128, 0)} }</style>',
   '<style>@import url("/leak.css"); .leak-import{color:rgb(255, 0, 0)}</style>',
   '<svg width="0" height="0"><style>.leak-svg{color:rgb(255, 0, 0)}</style></svg>',
 ];
 
-const OUTSIDE_PROBE = 'scoped-a scoped-list scoped-media scoped-nest leak-plain leak-quoted leak-lt leak-list leak-media leak-deep leak-nest leak-import leak-svg';
+const OUTSIDE_PROBE = 'scoped-a scoped-list scoped-media scoped-nest in-body leak-plain leak-quoted leak-lt leak-list leak-media leak-deep leak-nest leak-import leak-svg';
 
 const HOSTILE = [
   '<img id="img-error" src="x" onerror="alert(\'img onerror\')">',
@@ -106,6 +106,7 @@ const WANTED = [
   '<p style="font-weight:700" id="styled">bold</p>',
   '<p class="scoped-list" id="scoped-list">listed</p><p class="scoped-media" id="scoped-media">media</p>',
   '<p class="uses-accent" id="accent" style="color:var(--author-accent)">accent</p>',
+  '<div class="scoped-nest"><p class="leak-nest" id="nested">nested</p><p class="in-body" id="in-body">in body</p></div>',
   '<iframe id="video" src="https://www.video.example/embed/xyz" allow="autoplay; camera; geolocation; encrypted-media; picture-in-picture" allowfullscreen></iframe>',
   '<a id="open-link" href="#" onclick="window.open(\'https://example.org/open\', \'_system\')">open</a>',
   '<a id="tessel-link" href="#" data-tessel="12/34">see the photo</a>',
@@ -204,6 +205,8 @@ test('hostile author content runs no script, changes no style outside it and nev
       listRule: style('#scoped-list').color,
       mediaRule: style('#scoped-media').color,
       rootVariable: style('#accent').color,
+      nestedRule: style('#nested').color,
+      nestedInPageRoot: style('#in-body').color,
       bodyRule: getComputedStyle(box).letterSpacing,
       inlineStyle: style('#styled').fontWeight,
     };
@@ -213,6 +216,8 @@ test('hostile author content runs no script, changes no style outside it and nev
     listRule: 'rgb(255, 0, 0)',
     mediaRule: 'rgb(255, 0, 0)',
     rootVariable: 'rgb(0, 0, 255)',
+    nestedRule: 'rgb(255, 0, 0)',
+    nestedInPageRoot: 'rgb(0, 128, 0)',
     bodyRule: '3px',
     inlineStyle: '700',
   });

@@ -65,12 +65,16 @@ function scopeTop(selector: string, scope: string): string | null {
   return rest ? `${scope} ${rest}` : scope;
 }
 
+/** `& p`, `& > p .x`: a nested selector that starts below its parent and names it nowhere else. */
+const BELOW_PARENT = /^&(?:\s*>\s*|\s+)(?![+~])[^&]*$/;
+
 /**
- * A nested selector is read relative to its scoped parent, so a plain descendant or child one is
- * confined already. One that names the parent (`&`, which `:not(&)` or `:has(&)` can turn
- * outwards) or starts at a sibling is put under the scope once more.
+ * A nested selector is read relative to its scoped parent, so one that starts below the parent
+ * (a plain `p`, or `& > p`) is confined already. One that names the parent elsewhere (which
+ * `:not(&)` or `:has(&)` turn outwards) or starts at a sibling is put under the scope once more.
  */
 function scopeNested(selector: string, scope: string): string {
+  if (BELOW_PARENT.test(selector)) return selector;
   if (selector.includes('&')) return `${scope} ${selector}`;
   if (/^[+~]/.test(selector)) return `${scope} & ${selector}`;
   return selector;
