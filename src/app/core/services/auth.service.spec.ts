@@ -440,13 +440,21 @@ describe('AuthService token renewal', () => {
 
   type Outcome = { name: string; reply: object; status?: number; signedOut: boolean; toast?: boolean };
   it.each<Outcome>([
+    { name: 'a 400 refusal', reply: { error: 'bad_request' }, status: 400, signedOut: true },
     { name: 'a 401 refusal', reply: { error: 'invalid_refresh_token' }, status: 401, signedOut: true },
     { name: 'a 403 refusal', reply: { error: 'forbidden' }, status: 403, signedOut: true },
     { name: 'a reply with an error body', reply: { error: 'expired' }, signedOut: true },
-    { name: 'a reply without a user', reply: { access_token: 'tok-3' }, signedOut: true },
-    { name: 'a reply without a token', reply: { user: storedUser }, signedOut: true },
     { name: 'a suspended user', reply: sessionReply('tok-3', { ...storedUser, status_id: 2 }), signedOut: true, toast: true },
+    // Anything but a refusal keeps the session, to be renewed at the next start or resume.
+    { name: 'a 404', reply: { error: 'not_found' }, status: 404, signedOut: false },
+    { name: 'a 405', reply: { error: 'method' }, status: 405, signedOut: false },
+    { name: 'a 408', reply: {}, status: 408, signedOut: false },
+    { name: 'a 429', reply: { error: 'slow down' }, status: 429, signedOut: false },
     { name: 'a failing service (503)', reply: { message: 'down' }, status: 503, signedOut: false },
+    { name: 'a reply without a user', reply: { access_token: 'tok-3' }, signedOut: false },
+    { name: 'a reply without a token', reply: { user: storedUser }, signedOut: false },
+    { name: 'a reply whose user has no id', reply: sessionReply('tok-3', { name: 'Ana' } as never), signedOut: false },
+    { name: 'a list', reply: [], signedOut: false },
   ])('after $name the session ends: $signedOut', async ({ reply, status, signedOut, toast }) => {
     const { auth, http, storage, store, toasts, answer, refreshing } = await renewal(true, {
       'login.user_suspended': 'Your account has been suspended temporarily',
