@@ -78,7 +78,7 @@ export class AuthService {
   signinWithEmailAndPassword(credentials: Credentials): Observable<SessionReply> {
     const body = { email: credentials.email, password: credentials.password };
     return this.http.post<SessionReply>(this.url('/app/auth/login'), body, { headers: this.appHeaders() }).pipe(
-      concatMap((reply) => this.keepSession(reply)),
+      concatMap((reply) => this.keepSession(reply, true)),
       tap(() => this.reloadUserInBackground()),
     );
   }
@@ -191,7 +191,7 @@ export class AuthService {
     const body = { email, token, password, password_confirmation };
     return this.http
       .post<SessionReply>(this.url('/app/auth/reset'), body, { headers: this.appHeaders() })
-      .pipe(concatMap((reply) => this.keepSession(reply)));
+      .pipe(concatMap((reply) => this.keepSession(reply, true)));
   }
 
   getCountriesInfo(): Promise<Country[]> {
@@ -270,8 +270,12 @@ export class AuthService {
     }
   }
 
-  /** Keeps the access record and the user of a session reply; the answer is the reply. */
-  private async keepSession(reply: SessionReply): Promise<SessionReply> {
+  /**
+   * Keeps the access record and the user of a session reply; the answer is the reply. Where a
+   * session is the whole point (sign-in, reset), a reply without one is a failure, not a success.
+   */
+  private async keepSession(reply: SessionReply, required = false): Promise<SessionReply> {
+    if (required && !usableToken(reply?.access_token)) throw new Error('the users service answered no session');
     if (usableToken(reply?.access_token)) {
       await this.saveAccess(reply);
       await this.saveUser(checkUser(reply.user));
