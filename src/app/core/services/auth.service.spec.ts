@@ -11,7 +11,7 @@ import { FakeKeyValueStorage } from '../ports/key-value-storage.fake';
 import { AppDefinition } from '../records/app-definition';
 import { AccessRecord, User } from '../records/user';
 import { setRoot } from '../store/nav.actions';
-import { AuthService } from './auth.service';
+import { AuthService, SessionEndedError } from './auth.service';
 import { FacebookService } from './facebook.service';
 
 const ZELTI = 'https://users.test/zelti';
@@ -56,8 +56,7 @@ interface Setup {
   facebook: { login: ReturnType<typeof vi.fn> };
 }
 
-async function setUp(signedIn: boolean, translations: Record<string, string> = {}): Promise<Setup> {
-  const storage = new FakeKeyValueStorage();
+async function setUp(signedIn: boolean, translations: Record<string, string> = {}, storage = new FakeKeyValueStorage()): Promise<Setup> {
   if (signedIn) {
     storage.entries.set(USER_KEY, structuredClone(storedUser));
     storage.entries.set(ACCESS_KEY, structuredClone(storedAccess));
@@ -303,6 +302,62 @@ describe('AuthService session', () => {
     await answer;
     expect(set).not.toHaveBeenCalled();
     expect(seen).toEqual([storedUser]);
+  });
+
+  it.each([
+    ['an empty reply', null],
+    ['a list', []],
+    ['a user without an id', { name: 'Ana' }],
+  ])('keeps the held user when /me answers %s', async (_case, reply) => {
+    const { auth, http, storage } = await setUp(true);
+    const answer = firstValueFrom(auth.getUserFromServer());
+    http.expectOne(`${ZELTI}/app/users/me`).flush(reply);
+    await expect(answer).rejects.toThrow(/answered no user/);
+    expect(await firstValueFrom(auth.user$)).toEqual(storedUser);
+    expect(storage.entries.get(USER_KEY)).toEqual(storedUser);
+  });
+
+  it('a profile update that answers after a sign-out does not bring the user back', async () => {
+    const { auth, http, storage } = await setUp(true);
+    const answer = firstValueFrom(auth.updateUser({ name: 'Ana B' }));
+    const req = http.expectOne(`${ZELTI}/app/users/me`);
+    await auth.logout();
+    req.flush({ ...storedUser, name: 'Ana B' });
+    await expect(answer).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await firstValueFrom(auth.user$)).toBeNull();
+    expect(storage.entries.has(USER_KEY)).toBe(false);
+  });
+
+  it('a Facebook /me that answers after a sign-out does not bring the user back', async () => {
+    const { auth, http, storage } = await setUp(false);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = auth.loginWithFacebook({ info: {} } as AppDefinition);
+    await settle();
+    http.expectOne(`${ZELTI}/app/auth/login/facebook`).flush(sessionReply('tok-fb'));
+    await settle();
+    const me = http.expectOne(`${ZELTI}/app/users/me`);
+    await auth.logout();
+    me.flush(storedUser);
+    await expect(answer).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await firstValueFrom(auth.user$)).toBeNull();
+    expect(storage.entries.has(USER_KEY)).toBe(false);
+    http.match(() => true);
+  });
+
+  it.each([
+    ['a user without an id', { name: 'Ana' }, storedAccess],
+    ['an access record without a token', storedUser, { refresh_token: 'r' }],
+  ])('discards %s stored from before', async (_case, user, access) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = new FakeKeyValueStorage();
+    storage.entries.set(USER_KEY, user);
+    storage.entries.set(ACCESS_KEY, access);
+    const { auth } = await setUp(false, {}, storage);
+    await auth.getAccessToken();
+    const userKept = user === storedUser;
+    expect(await firstValueFrom(auth.user$)).toEqual(userKept ? storedUser : null);
+    expect(storage.entries.has(USER_KEY)).toBe(userKept);
+    expect(storage.entries.has(ACCESS_KEY)).toBe(!userKept);
   });
 
   it('stores nothing for a sign-up that waits for approval, and answers null', async () => {
