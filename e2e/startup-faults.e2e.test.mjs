@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, seedSession, startPlayer } from './harness.mjs';
 
 const TIMEOUT_MS = 1500;
 const SHOTS = new URL('../test-results/', import.meta.url);
@@ -125,12 +125,7 @@ test('a renewal that fails without a refusal keeps the user signed in, and the f
     const session = await signIn();
     const { page, context, errors } = await openPhone(player.browser, { locale: 'en-US' });
     await shortTimeout(page);
-    await context.addInitScript((s) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('access_1001', JSON.stringify(s));
-      localStorage.setItem('user_1001', JSON.stringify(s.user));
-    }, session);
+    await seedSession(context, session);
     await page.route('**/zelti/app/auth/refresh', answer);
     await page.goto(`${player.url}/`);
     await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });

@@ -74,6 +74,8 @@ describe('AuthEffects', () => {
     ['sign-up', 'createUserWithEmail', () => auth.createUser({ page: 'HomePage' } as never), 'createUser$', 'errors.genericReqError'],
     ['profile update', 'updateUser', () => auth.updateUser({ name: 'x' }), 'updateUser$', 'errors.genericReqError'],
     ['password reset', 'resetUserPassword', () => auth.resetUserPassword({ email: 'a', password: 'b', password_confirmation: 'b', token: 't' }), 'resetUserPassword$', 'passwordRecover.genericError'],
+    ['recovery request', 'sendPasswordResetEmail', () => auth.sendPasswordResetEmail({ email: 'a' }), 'sendPasswordResetEmail$', 'errors.genericReqError'],
+    ['recovery code check', 'validatePasswordToken', () => auth.validatePasswordToken({ email: 'a', token: 't' }), 'validatePasswordToken$', 'errors.genericReqError'],
   ] as const)('a timed-out %s ends with its failure toast, and a second tap is served again', async (_name, call, action, effect, key) => {
     const calls = vi.fn(() => throwError(timedOut));
     const t = setup({ [call]: calls });

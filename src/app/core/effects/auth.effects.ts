@@ -163,7 +163,7 @@ export class AuthEffects {
             auth.passwordResetEmailSent({ email }),
             nav.push({ page: 'AuthPasswordTokenPage', params: { email: payload.email } }),
           ]),
-          catchError((err) => of(auth.authError({ error: failureOf(err).body }))),
+          catchError((err) => this.recoveryFailed(err)),
         ),
       ),
     ),
@@ -176,7 +176,7 @@ export class AuthEffects {
         this.auth.validatePasswordToken(payload.email, payload.token).pipe(
           take(1),
           mergeMap((token): Action[] => [auth.passwordTokenValid({ token }), nav.push({ page: 'AuthPasswordResetPage' })]),
-          catchError((err) => of(auth.authError({ error: failureOf(err).body }))),
+          catchError((err) => this.recoveryFailed(err)),
         ),
       ),
     ),
@@ -236,6 +236,12 @@ export class AuthEffects {
       ),
     ),
   );
+
+  /** A refused recovery step is shown by its page; one that got no answer at all gets the generic toast. */
+  private recoveryFailed(err: unknown): Observable<Action> {
+    if (isNoReply(err)) void this.feedback.toast(GENERIC_ERROR_KEY);
+    return of(auth.authError({ error: failureOf(err).body }));
+  }
 
   /** On a device, a new session registers for push; a refusal or failure never stops the sign-in. */
   private registerForPush(): Observable<void> {
