@@ -7,6 +7,8 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { NetworkStatus } from '../ports/network-status';
 import { AppDefinition } from '../records/app-definition';
 import { checkAppDefinition } from '../records/app-definition.guard';
+import { isRecord } from '../records/record-check';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { APP_DEF_COPY_KEY, tesselCopyKey } from '../records/offline-copy-keys';
 import { FieldSetting, TesselContent } from '../records/tessel-content';
 import { checkTesselContent } from '../records/tessel-content.guard';
@@ -35,9 +37,6 @@ export function fieldSettingsLanguage(language: string | null | undefined): stri
   const key = (language ?? '').toLowerCase();
   return Object.hasOwn(FIELD_SETTINGS_LANGUAGE, key) ? FIELD_SETTINGS_LANGUAGE[key] : 'en';
 }
-
-/** A reply that is no record of the kind asked for fails like any other failed request. */
-export class WrongShapeError extends Error {}
 
 export function shapeTesselReply(tesselId: number, reply: unknown): TesselContent {
   const content = checkTesselContent(tesselId, reply);
@@ -134,7 +133,12 @@ export class AppApiService {
     console.log('lang: ' + lang);
     const params = new HttpParams().set('lang', lang).set('mode', 'visualization').set('v', '2');
     const headers = JSON_HEADERS.set('app-id', String(this.env.appId));
-    return this.http.get<FieldSetting[]>(`${this.env.zelti.url}/app/users/field-settings`, { params, headers });
+    return this.http.get<unknown>(`${this.env.zelti.url}/app/users/field-settings`, { params, headers }).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply)) throw new WrongShapeError('The users service answered no list of sign-up fields');
+        return reply.filter(isRecord) as FieldSetting[];
+      }),
+    );
   }
 
   /** The request while there is a network; without one the stored copy, or a failure. */

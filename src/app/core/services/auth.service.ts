@@ -11,6 +11,8 @@ import { isSet } from '../records/flags';
 import { accessRecordOf, checkSessionReply, isRefusalBody, SessionReply, usableToken } from '../records/session-reply';
 import { AccessRecord, User, UserStatus } from '../records/user';
 import { checkUser } from '../records/user.guard';
+import { isRecord } from '../records/record-check';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { UserPayload } from '../store/auth.actions';
 import { setRoot } from '../store/nav.actions';
 import { FacebookService } from './facebook.service';
@@ -70,7 +72,12 @@ export class AuthService {
 
   /** With `requiresApproval` the account waits for approval: nothing is stored and the answer is null. */
   createUserWithEmail(payload: UserPayload): Observable<SessionReply | null> {
-    return this.http.post<SessionReply>(this.url('/app/users'), payload, { headers: this.appHeaders() }).pipe(
+    return this.http.post<unknown>(this.url('/app/users'), payload, { headers: this.appHeaders() }).pipe(
+      map((reply) => {
+        // No record at all is no account created, whatever the status said.
+        if (!isRecord(reply)) throw new WrongShapeError('the users service answered no account to POST /app/users');
+        return reply as SessionReply;
+      }),
       concatMap((reply) => (payload.requiresApproval === true ? Promise.resolve(null) : this.keepSession(reply))),
     );
   }

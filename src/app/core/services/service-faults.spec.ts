@@ -14,6 +14,7 @@ import { FakeNetworkStatus } from '../ports/network-status.fake';
 import { AppApiService } from './app-api.service';
 import { AuthService } from './auth.service';
 import { FacebookService } from './facebook.service';
+import { MovraService } from './movra.service';
 import { timeoutInterceptor } from './timeout.interceptor';
 
 /** Every fault seen from the platform's services, as the browser's HTTP backend reports it. */
@@ -63,6 +64,7 @@ const env = {
   appApi: { url: 'https://app.test/applications' },
   tesselApi: { url: 'https://app.test/tessels' },
   zelti: { url: 'https://zelti.test', authorization: 'x' },
+  movra: { url: 'https://movra.test' },
   requestTimeoutMs: TIMEOUT_MS,
 } as unknown as Environment;
 
@@ -88,7 +90,7 @@ function setUp(failing: string, fault: Fault, stored: Record<string, unknown>) {
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
     ],
   });
-  return { storage, api: TestBed.inject(AppApiService), auth: TestBed.inject(AuthService) };
+  return { storage, api: TestBed.inject(AppApiService), auth: TestBed.inject(AuthService), movra: TestBed.inject(MovraService) };
 }
 
 const outcome = (p: Promise<unknown>) => p.then((value) => ({ value }), (failure: unknown) => ({ failure }));
@@ -163,6 +165,34 @@ const SERVICES: ServiceCase[] = [
       expect(await outcome(firstValueFrom(signIn))).toHaveProperty('failure');
       expect(await firstValueFrom(auth.user$)).toBeNull();
       expect(storage.entries.size).toBe(0);
+    },
+  },
+  {
+    service: 'the sign-up',
+    failing: 'https://zelti.test/app/users',
+    stored: {},
+    check: async ({ auth, storage }) => {
+      const signUp = auth.createUserWithEmail({ name: 'Bia', requiresApproval: false, status_id: 1 });
+      expect(await outcome(firstValueFrom(signUp))).toHaveProperty('failure');
+      expect(storage.entries.size).toBe(0);
+    },
+  },
+  {
+    service: 'the sign-up fields',
+    failing: 'https://zelti.test/app/users/field-settings',
+    stored: {},
+    check: async ({ api }) => {
+      const result = await outcome(firstValueFrom(api.createUserForm('en')));
+      // An empty list is a list; anything else that is no list fails.
+      if ('value' in result) expect(result.value).toEqual([]);
+    },
+  },
+  {
+    service: 'the search',
+    failing: 'https://movra.test/1001/search',
+    stored: {},
+    check: async ({ movra }) => {
+      expect(await outcome(firstValueFrom(movra.search({ q: 'café' })))).toHaveProperty('failure');
     },
   },
 ];
