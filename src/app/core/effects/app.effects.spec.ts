@@ -240,16 +240,22 @@ describe('AppEffects writes and album reads', () => {
     expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [{ _id: 'c1' }] }, tesselId: 200, itemId: 'p1' })]);
   });
 
-  it.each([null, [], { results: 'none' }, 'text'])('a comments reply %j that is no list is a failure, not a list', (reply) => {
+  it.each([null, [], 'text', { count: 2 }])('a comments reply %j without a result list is a failure', (reply) => {
     const { actions$, movra, effects, out, listen } = setUp();
     movra.get.mockImplementation(() => of(reply));
     listen(effects.getTesselItemComments$);
     actions$.next(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
-    if (out[0].type === app.tesselItemCommentsLoaded.type) {
-      expect((out[0] as ReturnType<typeof app.tesselItemCommentsLoaded>).payload.response.results).toEqual([]);
-    } else {
-      expect(out.map((a) => a.type)).toEqual(['[App] App Error']);
-    }
+    expect(out.map((a) => a.type)).toEqual(['[App] App Error']);
+  });
+
+  it('comments whose results are no list are filed as an empty list, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { actions$, movra, effects, out, listen } = setUp();
+    movra.get.mockImplementation(() => of({ results: 'none' }));
+    listen(effects.getTesselItemComments$);
+    actions$.next(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
+    expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [] }, tesselId: 200, itemId: 'p1' })]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
