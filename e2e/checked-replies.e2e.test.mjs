@@ -3,7 +3,7 @@
 // Tessel loads are dispatched through the development build's state probe (window.__playerState).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, pageName, startPlayer, uncaught } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -12,9 +12,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
-const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 
 function recordWarnings(page) {
   const warnings = [];

@@ -63,3 +63,9 @@ export async function seedSession(context, session, appId = 1001) {
     [session, appId],
   );
 }
+
+/** The placeholder page of that name (pages not built yet show their name). */
+export const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Uncaught errors only: pages under injected faults log failed requests as console errors. */
+export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import http from 'node:http';
 import { after, before, test } from 'node:test';
-import { openPhone, seedSession, startPlayer } from './harness.mjs';
+import { openPhone, pageName, seedSession, startPlayer, uncaught } from './harness.mjs';
 
 const TIMEOUT_MS = 1500;
 const SHOTS = new URL('../test-results/', import.meta.url);
@@ -19,9 +19,7 @@ after(async () => {
   await player?.close();
 });
 
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 const screenshot = (page, name) => page.screenshot({ path: new URL(`startup-${name}.png`, SHOTS).pathname });
-const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
 const toastMessages = (page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => String(t.message ?? '')));
 
 /** What a service does instead of answering well. */
