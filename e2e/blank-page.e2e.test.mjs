@@ -87,7 +87,8 @@ test('hostile author HTML runs nothing and leaks no style, while its own styles,
   // The https frame shows its page, full width and at least 180 px high; the script frame is gone.
   const frame = body.locator('iframe#video');
   const frameBox = await frame.boundingBox();
-  assert.ok(frameBox.height >= 180 && frameBox.width >= 380, JSON.stringify(frameBox));
+  const bodyBox = await body.boundingBox();
+  assert.ok(frameBox.height >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
   assert.equal(await page.frameLocator('page-blank iframe#video').locator('body').textContent(), 'vídeo');
   assert.equal(await body.locator('#js-frame').count(), 0);
   await page.screenshot({ path: 'test-results/blank-page-hostile.png' });
