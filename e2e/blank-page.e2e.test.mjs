@@ -139,3 +139,21 @@ test('a guest meets the sign-in hub each time a page that needs sign-in is enter
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('as the root page, the header shows the menu button and the app\'s header image instead of the title', async () => {
+  const { page, context, errors } = await openBlankPage(101002);
+  await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Set Root', payload: { page: 'BlankPage', params: { tesselId: 101003 } } }));
+  const root = page.locator('page-blank').filter({ has: page.locator('.singleitem') });
+  const image = root.getByTestId('header-image');
+  await image.waitFor();
+  assert.match(await image.getAttribute('src'), /ponto-final-cabecalho\.svg$/);
+  await root.getByTestId('menu-button').waitFor();
+  assert.equal(await root.locator('ion-back-button').isVisible(), false);
+  assert.equal(Math.round((await root.locator('ion-toolbar').boundingBox()).height), 66);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/blank-page-root-header.png' });
+  await root.getByTestId('menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
