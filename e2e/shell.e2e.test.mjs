@@ -94,7 +94,7 @@ test('an app that requires sign-in opens on the account hub', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1002);
   await page.goto(`${player.url}/`);
-  await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-auth-home').getByTestId('hub-sign-in').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => document.body.style.getPropertyValue('--header-color') === '#c0392b');
   // The guest's menu goes away shortly after the hub is shown.
   await page.locator('ion-menu').waitFor({ state: 'detached' });

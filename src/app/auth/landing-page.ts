@@ -4,13 +4,13 @@ import { HOME_PAGE, homeTarget } from '../core/first-page/first-page-choice';
 import { PlatformInfo } from '../core/ports/platform-info';
 import { AppDefinition } from '../core/records/app-definition';
 
-/** Where an account flow lands once the user is signed in; the tessel id is empty for the home. */
+/** Where an account flow lands once the user is signed in; the home has no tessel id. */
 export interface LandingPage {
   page: string;
-  tesselId: number | '';
+  tesselId?: number;
 }
 
-const HOME: LandingPage = { page: HOME_PAGE, tesselId: '' };
+const HOME: LandingPage = { page: HOME_PAGE };
 
 /**
  * The app's home, as the first-page choice gives it; with the iOS variant an iPhone lands on the

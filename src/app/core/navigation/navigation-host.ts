@@ -47,8 +47,9 @@ export class NavigationHost {
     return this.queue(() => this.requireNav().popToRoot());
   }
 
+  /** The Angular wrapper lacks `getLength`: the element has it. */
   length(): Promise<number> {
-    return this.requireNav().getLength();
+    return (this.requireNav() as unknown as { el: HTMLIonNavElement }).el.getLength();
   }
 
   removeIndex(index: number): Promise<boolean> {
