@@ -178,3 +178,21 @@ for (const [label, username, password, message] of [
     await context.close();
   });
 }
+
+for (const [label, username, password, landing, hash] of [
+  ['an approved user lands on the first page', 'ana.souza@exemplo.com.br', 'aprovado123', 'TesselsListPage', '#/list/5301'],
+  ['a waiting user lands on the waiting page', 'carla.ribeiro@exemplo.com.br', 'aguardando123', 'WaitingApprovalPage', '#/waiting-approval'],
+]) {
+  test(`in an app of approved users only, ${label}`, async () => {
+    const { page, errors, context } = await openHub(1003);
+    await openSignin(page);
+    await typeCredentials(page, username, password);
+    await page.getByTestId('signin-submit').click();
+    await pageName(page, landing).waitFor({ state: 'visible' });
+    await page.waitForFunction((h) => location.hash === h, hash);
+    assert.equal(await page.locator('page-auth-email').count(), 0);
+    await shot(page, `approved-only-${landing}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

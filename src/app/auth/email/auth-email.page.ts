@@ -135,6 +135,7 @@ export class AuthEmailPage implements OnDestroy {
       password,
       page,
       tesselId,
+      approvedOnly: isFlagOn(def.info?.login_approved_only),
     });
   }
 
