@@ -196,3 +196,22 @@ for (const [label, username, password, landing, hash] of [
     await context.close();
   });
 }
+
+test('Facebook sign-in through the demo stand-in lands on the home, signed in', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.goto(`${player.url}/`);
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Push', payload: { page: 'AuthHomePage' } }));
+  await page.locator('page-auth-home').getByTestId('hub-sign-in').waitFor({ state: 'visible' });
+  await openSignin(page);
+  const facebook = page.getByTestId('signin-facebook');
+  await facebook.waitFor({ state: 'visible' });
+  await shot(page, 'signin-facebook');
+  await facebook.click();
+  await toast(page, 'Login efetuado com sucesso').waitFor({ state: 'visible' });
+  await pageName(page, 'HomePage').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => window.__playerState.state.auth.user?.name === 'Marina Facebook');
+  assert.equal(await page.locator('page-auth-email').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
