@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, startPlayer, useApp } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -13,16 +13,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-/** Serves the hosting page with another app id, as a build for that app would. */
-async function useApp(page, appId) {
-  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
-    if (route.request().resourceType() !== 'document') return route.fallback();
-    const response = await route.fetch();
-    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
-    await route.fulfill({ response, body: html });
-  });
-}
 
 const shot = (page, name) => page.screenshot({ path: `test-results/accounts-${name}.png` });
 const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });

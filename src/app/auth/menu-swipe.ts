@@ -1,14 +1,26 @@
-import { inject, Injectable } from '@angular/core';
+import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { MENU_ID } from '../core/side-menu/side-menu.component';
 
 /**
- * The account pages that own the whole screen turn the side menu's swipe off while shown:
- * off once the page has entered, on again as it starts to leave (the next page's "entered" comes after).
+ * For the account pages that own the whole screen: the side menu's swipe is off while the page
+ * is shown. Off once the page has entered, on again as it starts to leave (the next page's
+ * "entered" comes after that), and on when the page goes away.
  */
-@Injectable({ providedIn: 'root' })
-export class MenuSwipe {
+@Directive({
+  selector: '[menuSwipeOff]',
+  host: { '(ionViewDidEnter)': 'off()', '(ionViewWillLeave)': 'on()' },
+})
+export class MenuSwipeOff implements OnInit, OnDestroy {
   private readonly menus = inject(MenuController);
+
+  ngOnInit(): void {
+    this.off();
+  }
+
+  ngOnDestroy(): void {
+    this.on();
+  }
 
   off(): void {
     this.set(false);

@@ -13,7 +13,6 @@ import { SigninRequest } from '../../core/store/auth.actions';
 import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
-import { MenuSwipe } from '../menu-swipe';
 import { AuthEmailPage, facebookSetting } from './auth-email.page';
 
 const DEF = { info: { login_approved_only: 'true', icon: 'icon.svg' }, layout: { layout_type: 'grid' }, pages: [] } as unknown as AppDefinition;
@@ -35,7 +34,6 @@ function setup(options: { facebook?: () => Promise<unknown>; country?: unknown }
         },
       },
       { provide: TranslatedToast, useValue: { show: async (key: string) => void toasts.push(key) } },
-      { provide: MenuSwipe, useValue: { on: () => undefined, off: () => undefined } },
       { provide: PlatformInfo, useValue: new FakePlatformInfo() },
       { provide: ENVIRONMENT, useValue: { appId: 1001 } },
     ],

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
@@ -28,7 +28,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { LandingPageResolver } from '../landing-page';
-import { MenuSwipe } from '../menu-swipe';
+import { MenuSwipeOff } from '../menu-swipe';
 import { openCountryPicker } from '../phone-modal/open-country-picker';
 import { isPhoneUsername, usernameToSend } from '../username';
 
@@ -45,6 +45,7 @@ export function facebookSetting(value: unknown): number | null {
 @Component({
   selector: 'page-auth-email',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [MenuSwipeOff],
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -61,7 +62,7 @@ export function facebookSetting(value: unknown): number | null {
   templateUrl: './auth-email.page.html',
   styleUrl: './auth-email.page.css',
 })
-export class AuthEmailPage implements OnDestroy {
+export class AuthEmailPage {
   /** Opened without parameters. */
   readonly params = input<Record<string, unknown>>({});
   private readonly appStore = inject(AppStore);
@@ -71,7 +72,6 @@ export class AuthEmailPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly messages = inject(TranslatedToast);
   private readonly landing = inject(LandingPageResolver);
-  private readonly menuSwipe = inject(MenuSwipe);
   private readonly env = inject(ENVIRONMENT);
 
   readonly form = new FormGroup({
@@ -94,20 +94,8 @@ export class AuthEmailPage implements OnDestroy {
 
   constructor() {
     addIcons({ caretDown, logoFacebook });
-    this.menuSwipe.off();
   }
 
-  ionViewDidEnter(): void {
-    this.menuSwipe.off();
-  }
-
-  ionViewWillLeave(): void {
-    this.menuSwipe.on();
-  }
-
-  ngOnDestroy(): void {
-    this.menuSwipe.on();
-  }
 
   onInputUsername(text: string | null | undefined): void {
     const phone = isPhoneUsername(text);

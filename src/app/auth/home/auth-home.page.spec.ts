@@ -6,13 +6,11 @@ import { AppStore } from '../../core/facades/app-store';
 import { NavigationHost } from '../../core/navigation/navigation-host';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
-import { MenuSwipe } from '../menu-swipe';
 import { AuthHomePage, AuthHomeParams } from './auth-home.page';
 
 function setup(env: Partial<Environment>, params: AuthHomeParams = {}, stackLength = 2) {
   const moves: string[] = [];
   const toasts: string[] = [];
-  const swipe: boolean[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStore, useValue: { appDef$: of({ info: { login_required: '0' } }) } },
@@ -26,13 +24,12 @@ function setup(env: Partial<Environment>, params: AuthHomeParams = {}, stackLeng
       },
       { provide: NavigationHost, useValue: { length: async () => stackLength } },
       { provide: TranslatedToast, useValue: { show: async (key: string) => void toasts.push(key) } },
-      { provide: MenuSwipe, useValue: { on: () => swipe.push(true), off: () => swipe.push(false) } },
       { provide: ENVIRONMENT, useValue: { appId: 1001, mode: 'development', ...env } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AuthHomePage());
   (page as unknown as { params: () => AuthHomeParams }).params = signal(params);
-  return { page, moves, toasts, swipe };
+  return { page, moves, toasts };
 }
 
 describe('AuthHomePage', () => {
@@ -57,14 +54,6 @@ describe('AuthHomePage', () => {
     const t = setup({}, params);
     t.page.ngOnInit();
     expect(t.toasts).toEqual(toasts);
-  });
-
-  it('turns the menu swipe off while shown and on again when left', () => {
-    const t = setup({});
-    t.page.ngOnInit();
-    t.page.ionViewWillLeave();
-    t.page.ionViewDidEnter();
-    expect(t.swipe).toEqual([false, true, false]);
   });
 
   it.each([

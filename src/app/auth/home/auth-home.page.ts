@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { NavigationHost } from '../../core/navigation/navigation-host';
 import { isFlagOn, isSet } from '../../core/records/flags';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
-import { MenuSwipe } from '../menu-swipe';
+import { MenuSwipeOff } from '../menu-swipe';
 
 /** The hub's navigation parameters: "login-required" shows why the hub opened. */
 export interface AuthHomeParams {
@@ -24,6 +24,7 @@ function ownText(value: unknown): string | null {
 @Component({
   selector: 'page-auth-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [MenuSwipeOff],
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TranslatePipe],
   template: `
     <ion-header class="ion-no-border">
@@ -76,7 +77,7 @@ function ownText(value: unknown): string | null {
     }
   `,
 })
-export class AuthHomePage implements OnInit, OnDestroy {
+export class AuthHomePage implements OnInit {
   readonly params = input<AuthHomeParams>({});
 
   private readonly appStore = inject(AppStore);
@@ -84,7 +85,6 @@ export class AuthHomePage implements OnInit, OnDestroy {
   private readonly stack = inject(NavigationHost);
   private readonly env = inject(ENVIRONMENT);
   private readonly messages = inject(TranslatedToast);
-  private readonly menuSwipe = inject(MenuSwipe);
 
   readonly appDef = toSignal(this.appStore.appDef$);
   protected readonly heading = computed(() => ownText(this.appDef()?.info?.login_heading));
@@ -95,21 +95,9 @@ export class AuthHomePage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    this.menuSwipe.off();
     if (this.params()?.toastMsg === 'login-required') void this.presentToast('signUp.loginRequiredMsg');
   }
 
-  ionViewDidEnter(): void {
-    this.menuSwipe.off();
-  }
-
-  ionViewWillLeave(): void {
-    this.menuSwipe.on();
-  }
-
-  ngOnDestroy(): void {
-    this.menuSwipe.on();
-  }
 
   navigateTo(page: string): void {
     this.navService.push(page);
