@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
@@ -9,7 +9,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonToolbar,
   ModalController,
@@ -17,6 +16,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, logoFacebook } from 'ionicons/icons';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { firstValueFrom } from 'rxjs';
 import { signinErrorKey } from '../../core/effects/auth.effects';
 import { ENVIRONMENT } from '../../core/environment/environment';
@@ -54,11 +54,12 @@ export function facebookSetting(value: unknown): number | null {
     IonBackButton,
     IonContent,
     IonItem,
-    IonInput,
     IonButton,
     IonIcon,
     TranslatePipe,
   ],
+  // ion-input as a plain element: its Angular form binding would pull the forms library into the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './auth-email.page.html',
   styleUrl: './auth-email.page.css',
 })
@@ -94,8 +95,18 @@ export class AuthEmailPage {
 
   constructor() {
     addIcons({ caretDown, logoFacebook });
+    defineIonInput();
   }
 
+  /** Each input event of the username field. */
+  setUsername(text: string | null | undefined): void {
+    this.form.controls.email.setValue(text ?? '');
+    this.onInputUsername(text);
+  }
+
+  setPassword(text: string | null | undefined): void {
+    this.form.controls.password.setValue(text ?? '');
+  }
 
   onInputUsername(text: string | null | undefined): void {
     const phone = isPhoneUsername(text);
@@ -134,7 +145,7 @@ export class AuthEmailPage {
     try {
       const { page, tesselId } = await this.landing.resolve(def, true);
       const user = await this.auth.loginWithFacebook(def);
-      const waiting = Number(user?.status_id) !== UserStatus.APPROVED && isFlagOn(def.info?.login_approved_only);
+      const waiting = !!user && Number(user.status_id) !== UserStatus.APPROVED && isFlagOn(def.info?.login_approved_only);
       if (waiting) this.navService.setRoot('WaitingApprovalPage');
       else this.navService.setRoot(page, { tesselId });
       void this.presentToast('login.loginMsg');

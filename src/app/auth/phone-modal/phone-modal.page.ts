@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -16,6 +15,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { Country } from '../../core/records/country';
 import { AuthService } from '../../core/services/auth.service';
 import { filterCountries, firstCallingCode } from './country-filter';
@@ -26,7 +26,9 @@ const LOADING_MS = 3000;
 @Component({
   selector: 'page-phone-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  // ion-input as a plain element: its Angular form binding would pull the forms library into the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -43,11 +45,11 @@ const LOADING_MS = 3000;
         <ion-input
           data-testid="country-search"
           label="Buscar um país"
-          labelPlacement="floating"
+          [labelPlacement]="'floating'"
           [value]="searchStr()"
           (ionInput)="searchStr.set($any($event).detail.value ?? '')"
           (keyup)="filterCountries()"
-        />
+        ></ion-input>
       </ion-item>
       <ion-list class="countries">
         @for (row of rows(); track $index) {
@@ -91,6 +93,7 @@ export class PhoneModalPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    defineIonInput();
   }
 
   async ngOnInit(): Promise<void> {
