@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -15,7 +15,6 @@ after(async () => {
 });
 
 const shot = (page, name) => page.screenshot({ path: `test-results/accounts-${name}.png` });
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 const toast = (page, text) => page.locator('ion-toast').filter({ hasText: text }).first();
 
 /** Every sign-in body the player posts. */

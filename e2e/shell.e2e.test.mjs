@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -10,7 +10,6 @@ after(async () => {
   await player?.close();
 });
 
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
 async function openMenu(page) {
   await page.locator('ion-menu').waitFor({ state: 'attached' });
