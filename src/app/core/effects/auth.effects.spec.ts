@@ -11,7 +11,7 @@ import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
 import { AccountFeedback } from './account-feedback';
-import { AuthEffects } from './auth.effects';
+import { AuthEffects, signinLanding } from './auth.effects';
 
 class FakeFeedback {
   readonly toasts: string[] = [];
@@ -98,6 +98,17 @@ describe('AuthEffects', () => {
     expect(t.push.registrations).toBe(1);
     expect(t.feedback.toasts).toEqual(['login.loginMsg']);
     expect(t.out).toEqual([auth.authenticated(reply), nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })]);
+  });
+
+  it.each([
+    ['an approved user', true, 1, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+    ['a waiting user of an approved-only app', true, 3, nav.setRoot({ page: 'WaitingApprovalPage' })],
+    ['a waiting user, status as text', true, '3', nav.setRoot({ page: 'WaitingApprovalPage' })],
+    ['a waiting user of an app open to all', false, 3, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+    ['a reply without a user', true, undefined, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+  ])('a sign-in of %s lands where it should', (_label, approvedOnly, status_id, landing) => {
+    const reply = { access_token: 't', user: status_id === undefined ? undefined : { id: 1, status_id: status_id as number } };
+    expect(signinLanding({ ...signin, approvedOnly }, reply)).toEqual(landing);
   });
 
   it('a sign-in in a browser does not register for push', async () => {

@@ -19,8 +19,8 @@ import {
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
 import { PushRegistration } from '../ports/push-registration';
-import { accessRecordOf } from '../records/session-reply';
-import { User } from '../records/user';
+import { accessRecordOf, SessionReply } from '../records/session-reply';
+import { User, UserStatus } from '../records/user';
 import { AuthService, SessionEndedError } from '../services/auth.service';
 import { isNoReply } from '../services/timeout.interceptor';
 import * as auth from '../store/auth.actions';
@@ -59,6 +59,15 @@ export function signinErrorKey(body: unknown): string {
   const error = bodyField(body, 'error');
   if (typeof error === 'string' && error) return 'login.' + error;
   return GENERIC_ERROR_KEY;
+}
+
+/** Where a password sign-in lands: its page, or the waiting page for a user not yet approved. */
+export function signinLanding(request: auth.SigninRequest, reply: SessionReply): Action {
+  const status = reply?.user?.status_id;
+  if (request.approvedOnly && status !== undefined && Number(status) !== UserStatus.APPROVED) {
+    return nav.setRoot({ page: 'WaitingApprovalPage' });
+  }
+  return nav.setRoot({ page: request.page, params: { tesselId: request.tesselId } });
 }
 
 /** Toast key for a failed password reset. */
@@ -127,10 +136,7 @@ export class AuthEffects {
           .pipe(
             concatMap((reply) => this.registerForPush().pipe(map(() => reply))),
             tap(() => void this.feedback.toast('login.loginMsg')),
-            mergeMap((reply): Action[] => [
-              auth.authenticated(reply),
-              nav.setRoot({ page: payload.page, params: { tesselId: payload.tesselId } }),
-            ]),
+            mergeMap((reply): Action[] => [auth.authenticated(reply), signinLanding(payload, reply)]),
             catchError((err) => {
               const failure = failureOf(err);
               void this.feedback.toast(signinErrorKey(failure.body));

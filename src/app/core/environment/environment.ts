@@ -6,6 +6,8 @@ export interface Environment {
   appId: number;
   dravoVindaque?: number;
   dravoGelmiros?: number;
+  /** The tessel that stands in for the sign-up page in the app `dravoGelmiros`, by `mode`. */
+  dravoGelmirosSignupTessel?: { production?: number; development?: number };
   useTermsUrl: string;
   privacyPolicyUrl: string;
   trelix?: { url?: string; clientId?: string };
