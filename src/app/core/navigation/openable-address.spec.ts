@@ -1,4 +1,4 @@
-import { openableAddress } from './openable-address';
+import { isWebAddress, openableAddress } from './openable-address';
 
 describe('openableAddress', () => {
   it.each([
@@ -7,6 +7,9 @@ describe('openableAddress', () => {
     ['mailto:ana@example.com', 'mailto:ana@example.com'],
     ['tel:+5531988887777', 'tel:+5531988887777'],
     ['  HTTPS://example.com  ', 'https://example.com/'],
+    ['whatsapp://send?text=Ol%C3%A1', 'whatsapp://send?text=Ol%C3%A1'],
+    ['sms:+5531988887777?body=oi', 'sms:+5531988887777?body=oi'],
+    ['geo:-19.93,-43.94?q=Savassi', 'geo:-19.93,-43.94?q=Savassi'],
   ])('%j may be opened as %j', (address, url) => {
     expect(openableAddress(address)).toBe(url);
   });
@@ -17,6 +20,16 @@ describe('openableAddress', () => {
       expect(openableAddress(address)).toBeNull();
     },
   );
+
+  it.each([
+    ['https://example.com/', true],
+    ['http://example.com/', true],
+    ['mailto:ana@example.com', false],
+    ['tel:+5531988887777', false],
+    ['geo:0,0', false],
+  ])('%j is a web address: %j', (url, web) => {
+    expect(isWebAddress(url)).toBe(web);
+  });
 
   it('resolves a relative address against the page', () => {
     expect(openableAddress('/menu', 'https://app.example.com/#/home')).toBe('https://app.example.com/menu');

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButtons,
@@ -11,8 +12,15 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { AppStore } from '../../../core/facades/app-store';
+import { AuthService } from '../../../core/services/auth.service';
+import { TranslatedToast } from '../../../core/services/translated-toast';
 
-/** Stands in for a page that is not built yet: shows its name and what it was given. */
+/**
+ * Stands in for a page that is not built yet: shows its name and what it was given. Like the real
+ * pages it keeps their sign-in rules: a tessel page needing a user sends a guest to the account
+ * hub, and the hub shows why.
+ */
 @Component({
   selector: 'page-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,9 +48,23 @@ import {
     </ion-content>
   `,
 })
-export class PlaceholderPage {
+export class PlaceholderPage implements OnInit {
   readonly pageName = input('');
   readonly params = input<Record<string, unknown>>({});
+  private readonly appStore = inject(AppStore);
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(TranslatedToast);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const { tesselId, toastMsg } = this.params();
+    if (this.pageName() === 'AuthHomePage' && toastMsg === 'login-required') void this.toast.show('signUp.loginRequiredMsg');
+    if (tesselId === undefined || tesselId === null || this.pageName() === 'AuthSignupPage') return;
+    this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
+      this.appStore.shouldRequireLogin(tesselId as number | string, user).catch(() => undefined);
+    });
+  }
+
   protected readonly entries = computed(() =>
     Object.entries(this.params()).map(([key, value]) => ({
       key,
