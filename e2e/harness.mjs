@@ -50,3 +50,43 @@ export async function openPhone(browser, { locale = 'pt-BR', ...options } = {}) 
   });
   return { context, page, errors };
 }
+
+/** Serves the hosting page with another app id, as a build for that app would. */
+export async function useApp(page, appId) {
+  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
+    await route.fulfill({ response, body: html });
+  });
+}
+
+/** The title of a (placeholder) page with exactly this name. */
+export const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+
+export async function openMenu(page) {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await page.getByTestId('menu-pages').waitFor();
+}
+
+/** Signs in through the users service itself, for tests that start signed in. */
+export async function signInThroughService(playerUrl, appId, email, password) {
+  const res = await fetch(`${playerUrl}/zelti/app/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'app-id': String(appId) },
+    body: JSON.stringify({ email, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
+  return res.json();
+}
+
+/** The names of the pages on the navigation stack, root first. */
+export function stackNames(page) {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav');
+    const names = [];
+    for (let i = 0, n = await nav.getLength(); i < n; i++) names.push((await nav.getByIndex(i)).params?.pageName);
+    return names;
+  });
+}

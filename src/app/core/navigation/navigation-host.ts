@@ -74,6 +74,8 @@ export class NavigationHost {
   /** The `pos` of the root's entry. */
   private rootPos = 0;
   private rewound?: () => void;
+  /** History moves the browser made that are not handled yet: until then the entries are in flux. */
+  private unhandledMoves = 0;
   private readonly roots = new Subject<PageTarget | null>();
   /** Each new root page, once the stack shows it (null for a page the host did not open). */
   readonly rootChanges: Observable<PageTarget | null> = this.roots.asObservable();
@@ -87,7 +89,12 @@ export class NavigationHost {
         this.rewound();
         return;
       }
-      void this.queue(() => this.followHistory());
+      this.unhandledMoves++;
+      void this.queue(async () => {
+        this.unhandledMoves--;
+        await this.followHistory();
+        await this.followStack();
+      });
     });
   }
 
@@ -197,7 +204,8 @@ export class NavigationHost {
 
   /** Brings the history entries in line with the stack: pops rewind the history, pushes add entries. */
   private async followStack(): Promise<void> {
-    if (!this.nav) return;
+    // The user moved in the history meanwhile: that move is handled first, and brings the entries in line.
+    if (!this.nav || this.unhandledMoves > 0) return;
     const shown = await this.shownStack();
     if (!shown.length) return;
     let kept = 0;
