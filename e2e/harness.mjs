@@ -85,8 +85,26 @@ export async function signInThroughService(playerUrl, appId, email, password) {
 export function stackNames(page) {
   return page.evaluate(async () => {
     const nav = document.querySelector('ion-nav');
+    if (typeof nav?.getLength !== 'function') return [];
     const names = [];
     for (let i = 0, n = await nav.getLength(); i < n; i++) names.push((await nav.getByIndex(i)).params?.pageName);
     return names;
   });
+}
+
+/** Waits until one page shows: no transition is running. */
+export async function settled(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1);
+}
+
+/** Waits until the stack holds exactly these pages, root first. */
+export async function waitForStack(page, names, timeout = 10000) {
+  const until = Date.now() + timeout;
+  let last;
+  while (Date.now() < until) {
+    last = await stackNames(page);
+    if (JSON.stringify(last) === JSON.stringify(names)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the stack stayed ${JSON.stringify(last)}, not ${JSON.stringify(names)}`);
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, stackNames, startPlayer } from './harness.mjs';
+import { openMenu, openPhone, pageName, settled, stackNames, startPlayer, waitForStack } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -24,24 +24,6 @@ const top = (page) => page.locator('page-placeholder').last();
 const hash = (page) => page.evaluate(() => location.hash);
 const stillLoaded = (page) => page.evaluate(() => window.__sameDocument === true);
 
-/** Waits until one page shows: no transition is running. */
-async function settled(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1);
-}
-
-async function waitForStack(page, names) {
-  await page.waitForFunction(
-    async (expected) => {
-      const nav = document.querySelector('ion-nav');
-      const names = [];
-      for (let i = 0, n = await nav.getLength(); i < n; i++) names.push((await nav.getByIndex(i)).params?.pageName);
-      return JSON.stringify(names) === JSON.stringify(expected);
-    },
-    names,
-    { polling: 100 },
-  );
-}
-
 test('menu, a page, then back shows the home at #/home with the app still loaded; forward shows the page again', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await openHome(page);
@@ -55,6 +37,7 @@ test('menu, a page, then back shows the home at #/home with the app still loaded
   await pageName(page, 'HomePage').waitFor({ state: 'visible' });
   assert.equal(await hash(page), '#/home');
   assert.ok(await stillLoaded(page), 'going back reloaded or left the app');
+  await settled(page);
   await page.screenshot({ path: 'test-results/history-back-home.png' });
 
   await page.evaluate(() => history.forward());
