@@ -66,6 +66,7 @@ const WANTED = [
   '<iframe id="video" src="https://www.video.example/embed/xyz" allowfullscreen></iframe>',
   '<a id="tessel-link" href="#" data-tessel="12/34">see the photo</a>',
   '<a id="out-link" href="https://example.org/menu" target="_system">menu</a>',
+  '<a id="img-link" href="https://example.org/photo"><img id="linked-img" alt="foto" width="80" height="40" style="display:block;background:#ccc"></a>',
 ].join('\n');
 
 test('hostile author content runs no script, while styles, frames and links still work', async () => {
@@ -138,6 +139,26 @@ test('an outside link opens in a new window without a handle on the app', async 
   await page.waitForFunction(() => window.__opened.length === 1);
   assert.deepEqual(await page.evaluate(() => window.__opened), [['https://example.org/menu', '_blank', 'noopener']]);
   assert.equal(new URL(page.url()).origin, player.url);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tap on an image inside an outside link keeps the player loaded and opens the link', async () => {
+  const { page, errors, context } = await openApp(player.browser);
+  await page.evaluate(() => {
+    window.__sameDocument = true;
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+  const preview = await showContent(page, WANTED);
+  await preview.locator('#linked-img').click();
+  await page.waitForFunction(() => window.__opened.length === 1);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [['https://example.org/photo', '_blank', 'noopener']]);
+  assert.equal(new URL(page.url()).origin, player.url);
+  assert.ok(await page.evaluate(() => window.__sameDocument === true), 'the player was taken away');
   assert.deepEqual(errors, []);
   await context.close();
 });
