@@ -120,3 +120,22 @@ test('the home row of the menu replaces the stack and its history: back from the
   await page.waitForURL('about:blank');
   await context.close();
 });
+
+test('after a reload on a pushed page, back shows the home and back again leaves the app', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await openHome(page);
+  await page.evaluate(() => (location.hash = '#/list/5101'));
+  await waitForStack(page, ['HomePage', 'TesselsListPage']);
+  await page.reload();
+  await waitForStack(page, ['HomePage', 'TesselsListPage']);
+  await page.waitForFunction(() => location.hash === '#/list/5101');
+  await page.evaluate(() => (window.__sameDocument = true));
+  await page.evaluate(() => history.back());
+  await waitForStack(page, ['HomePage']);
+  assert.equal(await hash(page), '#/home');
+  assert.ok(await stillLoaded(page));
+  assert.deepEqual(errors, []);
+  await page.evaluate(() => setTimeout(() => history.back()));
+  await page.waitForURL('about:blank');
+  await context.close();
+});
