@@ -39,6 +39,17 @@ async function openApp(browser) {
   return { ...phone, dialogs };
 }
 
+/** Replaces window.open by a recorder of its calls (window.__opened). */
+async function recordWindowOpens(page) {
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+}
+
 async function showContent(page, html) {
   await page.evaluate((content) => window.__playerContent.show(content), html);
   return page.getByTestId('content-preview');
@@ -127,13 +138,7 @@ test('a tap on a tessel link in content pushes its page with the tessel and item
 
 test('an outside link opens in a new window without a handle on the app', async () => {
   const { page, errors, context } = await openApp(player.browser);
-  await page.evaluate(() => {
-    window.__opened = [];
-    window.open = (...args) => {
-      window.__opened.push(args);
-      return null;
-    };
-  });
+  await recordWindowOpens(page);
   const preview = await showContent(page, WANTED);
   await preview.locator('#out-link').click();
   await page.waitForFunction(() => window.__opened.length === 1);
@@ -145,14 +150,8 @@ test('an outside link opens in a new window without a handle on the app', async 
 
 test('a tap on an image inside an outside link keeps the player loaded and opens the link', async () => {
   const { page, errors, context } = await openApp(player.browser);
-  await page.evaluate(() => {
-    window.__sameDocument = true;
-    window.__opened = [];
-    window.open = (...args) => {
-      window.__opened.push(args);
-      return null;
-    };
-  });
+  await recordWindowOpens(page);
+  await page.evaluate(() => (window.__sameDocument = true));
   const preview = await showContent(page, WANTED);
   await preview.locator('#linked-img').click();
   await page.waitForFunction(() => window.__opened.length === 1);
