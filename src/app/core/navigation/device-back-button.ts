@@ -31,7 +31,7 @@ export class DeviceBackButton {
       .subscribe();
   }
 
-  async goBack(): Promise<void> {
+  private async goBack(): Promise<void> {
     const overlay = this.topOverlay();
     if (overlay) {
       // An overlay that may not be dismissed (a busy overlay) keeps the press.

@@ -59,6 +59,7 @@ export class PlaceholderPage implements OnInit {
   ngOnInit(): void {
     const { tesselId, toastMsg } = this.params();
     if (this.pageName() === 'AuthHomePage' && toastMsg === 'login-required') void this.toast.show('signUp.loginRequiredMsg');
+    // The sign-up page may carry the rewards tessel it stands in for; the gate is the tessel page's own.
     if (tesselId === undefined || tesselId === null || this.pageName() === 'AuthSignupPage') return;
     this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       this.appStore.shouldRequireLogin(tesselId as number | string, user).catch(() => undefined);
