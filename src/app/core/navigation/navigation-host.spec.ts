@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationHost, NavStackElement } from './navigation-host';
+import { findPage } from './page-registry';
 
 interface Entry {
   state: unknown;
@@ -93,6 +94,9 @@ async function setUp(startHash = '', earlier: Entry[] = []) {
 }
 
 describe('NavigationHost and the browser history', () => {
+  // The first load of the page module is slow on a busy machine; the tests time the moves, not it.
+  beforeAll(() => findPage('HomePage')!.load(), 30000);
+
   it('gives every pushed page an entry, and the first page the entry it was opened on', async () => {
     const { host, nav, browser } = await setUp('#/list/5');
     await host.setRoot('HomePage');
