@@ -95,7 +95,9 @@ async function setUp(startHash = '', earlier: Entry[] = []) {
 
 describe('NavigationHost and the browser history', () => {
   // The first load of the page module is slow on a busy machine; the tests time the moves, not it.
-  beforeAll(() => findPage('HomePage')!.load(), 30000);
+  beforeAll(async () => {
+    await findPage('HomePage')!.load();
+  }, 30000);
 
   it('gives every pushed page an entry, and the first page the entry it was opened on', async () => {
     const { host, nav, browser } = await setUp('#/list/5');
