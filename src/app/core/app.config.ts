@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Environment, ENVIRONMENT } from './environment/environment';
 import { PREVIEW } from './page-globals';
 import { authInterceptor } from './services/auth.interceptor';
+import { timeoutInterceptor } from './services/timeout.interceptor';
 import { rootReducers } from './store/root-reducers';
 import { developmentTools } from './development-tools';
 import { AppEffects } from './effects/app.effects';
@@ -22,7 +23,7 @@ export function appConfig(env: Environment, preview: boolean): ApplicationConfig
       { provide: PREVIEW, useValue: preview },
       // The device's back button is handled by DeviceBackButton alone.
       provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
-      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClient(withInterceptors([timeoutInterceptor, authInterceptor])),
       // The shell sets the fallback language at start (see RootComponent), once the services exist.
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

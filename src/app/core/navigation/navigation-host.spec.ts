@@ -216,4 +216,11 @@ describe('NavigationHost and the browser history', () => {
     expect(nav.names()).toEqual(['HomePage']);
     expect(browser.view().behind).toEqual(['#/home']);
   });
+
+  it('reads the stack length from the ion-nav element itself, which the Angular wrapper does not pass on', async () => {
+    const { host } = await setUp();
+    await host.setRoot('HomePage');
+    await host.push('TesselsListPage', { tesselId: 5 });
+    await expect(host.length()).resolves.toBe(2);
+  });
 });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser as BrowserPlugin, InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { EMPTY, Observable, Subject } from 'rxjs';
-import { isWebAddress, openableAddress, refusedAddress } from '../navigation/openable-address';
+import { openableAddress, refusedAddress, webAddress } from '../navigation/openable-address';
 import { openOnDevice } from './system-browser';
 
 export interface BrowserButton {
@@ -59,7 +59,7 @@ export class DeviceInAppBrowser extends InAppBrowser {
   open(address: string, target: BrowserTarget, options: BrowserThemeOptions): InAppBrowserHandle {
     const url = openableAddress(address);
     if (!url) throw refusedAddress(address);
-    if (target === '_system' || !isWebAddress(url)) {
+    if (target === '_system' || webAddress(url) === null) {
       openOnDevice(this.plugin, url).catch((err) => console.warn('The system did not open', url, err));
       return CLOSED_HANDLE;
     }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { DefaultSystemBrowserOptions, InAppBrowser as BrowserPlugin, InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { isWebAddress, openableAddress, refusedAddress } from '../navigation/openable-address';
+import { openableAddress, refusedAddress, webAddress } from '../navigation/openable-address';
 
 /** Opens an address outside the app: the device's browser, or a new browser window. */
 @Injectable({
@@ -18,7 +18,7 @@ export abstract class SystemBrowser {
  * addresses go to the system, which hands them to their app (the browser view shows only http and https).
  */
 export async function openOnDevice(plugin: InAppBrowserPlugin, url: string): Promise<void> {
-  if (isWebAddress(url)) await plugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+  if (webAddress(url)) await plugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
   else await plugin.openInExternalBrowser({ url });
 }
 

@@ -5,7 +5,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { initialBrowserTheme, recolouredBrowserTheme } from '../navigation/browser-theme';
 import { getDomain } from '../navigation/get-domain';
-import { isWebAddress, OPENABLE_SCHEMES_TEXT, openableAddress } from '../navigation/openable-address';
+import { OPENABLE_SCHEMES_TEXT, openableAddress, webAddress } from '../navigation/openable-address';
 import { findPage } from '../navigation/page-registry';
 import { soundex } from '../navigation/soundex';
 import { hasItem, tesselPageName } from '../navigation/tessel-page-name';
@@ -186,7 +186,7 @@ export class NavService {
       console.warn(`Ignored a link to "${href}": only ${OPENABLE_SCHEMES_TEXT} addresses are opened`);
       return;
     }
-    if (new URL(address).host === here.host && isWebAddress(address)) return;
+    if (new URL(address).host === here.host && webAddress(address) !== null) return;
     this.systemBrowser.open(address).catch((failure) => console.warn('The link could not be opened', address, failure));
   }
 
