@@ -2,7 +2,18 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, settled, signInThroughService, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
+import {
+  openMenu,
+  openPhone,
+  pageName,
+  seedSession,
+  settled,
+  signInThroughService,
+  stackNames,
+  startPlayer,
+  useApp,
+  waitForStack,
+} from './harness.mjs';
 
 let player;
 before(async () => {
@@ -14,18 +25,9 @@ after(async () => {
 });
 
 /** Opens the app signed in as this person (the session stored as a sign-in leaves it). */
-async function signedIn(page, appId, email, password, address = '') {
-  const session = await signInThroughService(player.url, appId, email, password);
-  await page.goto(`${player.url}/#/`);
-  await page.evaluate(
-    ({ s, id }) => {
-      localStorage.setItem(`user_${id}`, JSON.stringify(s.user));
-      localStorage.setItem(`access_${id}`, JSON.stringify(s));
-    },
-    { s: session, id: appId },
-  );
+async function signedIn(context, page, appId, email, password, address = '') {
+  await seedSession(context, await signInThroughService(player.url, appId, email, password), appId);
   await page.goto(`${player.url}/${address}`);
-  await page.reload();
 }
 
 /** Gives the app time to open anything it was going to, then reads the stack. */
@@ -79,7 +81,7 @@ test('in an app that requires sign-in, a share link waits on the hub for a guest
 test('in an app that requires sign-in, a signed-in user opening a share link gets the page', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1002);
-  await signedIn(page, 1002, 'ana.souza@exemplo.com.br', 'aprovado123', '#/list/5201');
+  await signedIn(context, page, 1002, 'ana.souza@exemplo.com.br', 'aprovado123', '#/list/5201');
   await waitForStack(page, ['HomePage', 'TesselsListPage']);
   await pageName(page, 'TesselsListPage').waitFor({ state: 'visible' });
   await page.waitForFunction(() => location.hash === '#/list/5201');
@@ -109,7 +111,7 @@ for (const [address, why] of [
 test('a reload of a page_home app on the home address does not stack the home twice', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1003);
-  await signedIn(page, 1003, 'ana.souza@exemplo.com.br', 'aprovado123');
+  await signedIn(context, page, 1003, 'ana.souza@exemplo.com.br', 'aprovado123');
   await waitForStack(page, ['TesselsListPage']);
   await page.waitForFunction(() => location.hash === '#/list/5301');
   await page.reload();
@@ -122,7 +124,7 @@ test('a reload of a page_home app on the home address does not stack the home tw
 test("a user held on phone validation reaches none of the app's pages, by menu or by address", async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1003);
-  await signedIn(page, 1003, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123', '#/list/5302');
+  await signedIn(context, page, 1003, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123', '#/list/5302');
   await pageName(page, 'AuthPhoneValidationPage').waitFor({ state: 'visible', timeout: 10000 });
   assert.deepEqual(await stackAfterAWhile(page), ['AuthPhoneValidationPage']);
   await openMenu(page);
