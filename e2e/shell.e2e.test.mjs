@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
+import { openMenu, openPhone, pageName, signInThroughService, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -9,23 +9,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-
-async function openMenu(page) {
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
-  await page.getByTestId('menu-home').waitFor();
-}
-
-async function signInThroughService(appId, email, password) {
-  const res = await fetch(`${player.url}/zelti/app/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'app-id': String(appId) },
-    body: JSON.stringify({ email, password }),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
 
 test('an app without sign-in shows the splash, then its home with its colours and its menu', async () => {
   const { page, errors, context } = await openPhone(player.browser);
@@ -123,7 +106,7 @@ for (const [locale, lang, home, terms] of [
 
 test('sign-out asks first and leaves the user signed out after a reload', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  const session = await signInThroughService(1001, 'ana.souza@exemplo.com.br', 'aprovado123');
+  const session = await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123');
   await page.goto(`${player.url}/`);
   await page.evaluate((s) => {
     localStorage.setItem('user_1001', JSON.stringify(s.user));
