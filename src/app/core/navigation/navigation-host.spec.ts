@@ -60,7 +60,7 @@ function fakeWindow(startHash = '', earlier: Entry[] = []) {
 }
 
 /** ion-nav's stack methods over a plain list; every move reports ionNavDidChange. */
-function fakeNav() {
+function fakeNav(nameOf: (props: unknown) => string | undefined) {
   const el = document.createElement('div') as unknown as NavStackElement;
   const views: { params: unknown }[] = [];
   const changed = async () => {
@@ -77,14 +77,15 @@ function fakeNav() {
     getLength: async () => views.length,
     getByIndex: async (i: number) => views[i],
   });
-  const names = () => views.map((v) => (v.params as { pageName: string }).pageName);
+  const names = () => views.map((v) => nameOf(v.params));
   return { el, names };
 }
 
 async function setUp(startHash = '', earlier: Entry[] = []) {
   const browser = fakeWindow(startHash, earlier);
-  const nav = fakeNav();
   const host = TestBed.inject(NavigationHost);
+  // Built pages get no name parameter: ask the host which page each entry is.
+  const nav = fakeNav((props) => host['nameOf'](props));
   host.attach(nav.el, browser.win);
   /** Lets every queued move and history step run to its end. */
   const settle = async () => {
