@@ -21,6 +21,7 @@ import { AppStore } from '../../../core/facades/app-store';
 import { SearchHit } from '../../../core/records/tessel-content';
 import { NavService } from '../../../core/services/nav.service';
 import { GENERIC_ERROR_KEY, TranslatedToast } from '../../../core/services/translated-toast';
+import { EmptyViewComponent } from '../../components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../components/loading-view/loading-view.component';
 import { StripTagsPipe } from '../../pipes/strip-tags.pipe';
 import { SEARCH_MODAL_ID, SearchModalParams } from './search-modal';
@@ -47,6 +48,7 @@ export const OPEN_HIT_DELAY_MS = 500;
     TranslatePipe,
     StripTagsPipe,
     LoadingViewComponent,
+    EmptyViewComponent,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',
