@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef
 import {
   InfiniteScrollCustomEvent,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -31,6 +30,7 @@ import { TesselNavParams } from '../../../core/records/tessel-nav-params';
 import { AuthService } from '../../../core/services/auth.service';
 import { NavService } from '../../../core/services/nav.service';
 import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
+import { HostPage, provideHostPage } from '../../../shared/components/app-header/host-page';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
@@ -50,10 +50,9 @@ type Scroll = InfiniteScrollCustomEvent['target'];
 @Component({
   selector: 'page-generic-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [GenericListApi],
+  providers: [GenericListApi, provideHostPage(GenericListPage)],
   imports: [
     IonHeader,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -78,7 +77,7 @@ type Scroll = InfiniteScrollCustomEvent['target'];
   templateUrl: './generic-list.page.html',
   styleUrl: './generic-list.page.css',
 })
-export class GenericListPage implements OnInit, AfterViewInit, ViewWillLeave {
+export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWillLeave {
   readonly params = input<TesselNavParams>({});
 
   private readonly api = inject(GenericListApi);

@@ -7,7 +7,6 @@ import { NavigationHost } from '../../../core/navigation/navigation-host';
 import { TesselContent } from '../../../core/records/tessel-content';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
-import { DescriptionHtmlComponent } from '../../../shared/components/description-html/description-html.component';
 import { REFRESH_MS } from '../catalog-timing';
 import { CatalogDetailPage } from './catalog-detail.page';
 
@@ -44,7 +43,7 @@ async function setUp(itemId: number | string, held: TesselContent | null = null,
     ],
   });
   TestBed.overrideComponent(CatalogDetailPage, {
-    remove: { imports: [CustomBannerComponent, DescriptionHtmlComponent] },
+    remove: { imports: [CustomBannerComponent] },
     add: { schemas: [NO_ERRORS_SCHEMA] },
   });
   const fixture = TestBed.createComponent(CatalogDetailPage);
@@ -124,8 +123,7 @@ describe('CatalogDetailPage', () => {
   ])('the description is description_html %j, else description', async (html, plain, shown) => {
     const t = await setUp(1);
     await t.reply(page([1], true, { description_html: html, description: plain }));
-    const renderer = t.fixture.debugElement.query((d) => d.name === 'description-html');
-    expect(renderer.properties['description'] ?? renderer.nativeElement.getAttribute('ng-reflect-description')).toBe(shown);
+    expect(t.el.querySelector('[data-testid=description]')?.innerHTML).toBe(shown);
   });
 
   it.each([

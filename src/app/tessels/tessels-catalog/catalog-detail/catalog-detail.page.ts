@@ -10,9 +10,9 @@ import { TesselItem } from '../../../core/records/tessel-content';
 import { TesselNavParams } from '../../../core/records/tessel-nav-params';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
-import { DescriptionHtmlComponent } from '../../../shared/components/description-html/description-html.component';
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { ContentLinksDirective } from '../../../shared/content-links.directive';
 import { catalogPrice } from '../catalog-price';
 import { REFRESH_MS } from '../catalog-timing';
 import { ProductWalk } from './product-walk';
@@ -28,7 +28,7 @@ import { ProductWalk } from './product-walk';
     IonFooter,
     TranslatePipe,
     CustomBannerComponent,
-    DescriptionHtmlComponent,
+    ContentLinksDirective,
     EmptyViewComponent,
     LoadingViewComponent,
   ],

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, 
 import {
   InfiniteScrollCustomEvent,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonCardTitle,
@@ -27,6 +26,7 @@ import { TesselNavParams } from '../../../core/records/tessel-nav-params';
 import { AuthService } from '../../../core/services/auth.service';
 import { NavService } from '../../../core/services/nav.service';
 import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
+import { HostPage, provideHostPage } from '../../../shared/components/app-header/host-page';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
@@ -46,9 +46,9 @@ interface CatalogView {
 @Component({
   selector: 'page-tessels-catalog',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideHostPage(TesselsCatalogPage)],
   imports: [
     IonHeader,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -72,7 +72,7 @@ interface CatalogView {
   templateUrl: './tessels-catalog.page.html',
   styleUrl: './tessels-catalog.page.css',
 })
-export class TesselsCatalogPage implements OnInit, ViewWillLeave {
+export class TesselsCatalogPage implements HostPage, OnInit, ViewWillLeave {
   readonly params = input<TesselNavParams>({});
 
   private readonly appStore = inject(AppStore);
