@@ -12,14 +12,14 @@ import { OPEN_HIT_DELAY_MS, SearchPage } from './search.page';
 const isResults = (found: SearchResults | null): found is SearchResults => found !== null;
 const hit = (tessel: number, id: number, item: Record<string, unknown> = {}) => ({ tessel, item: { id, title: `t${id}`, ...item } });
 
-function setUp(params: SearchModalParams = {}, held: SearchResults | null = null) {
+function setUp(params: SearchModalParams = {}, held: SearchResults | null = null, inModal = true) {
   const results$ = new BehaviorSubject<SearchResults | null>(held);
   const failed$ = new Subject<unknown>();
   // Like the facade: the results held at subscription time come at once, null never.
   const appStore = { search$: results$.pipe(filter(isResults)), searchFailed$: failed$, search: vi.fn() };
   const events: string[] = [];
   const modals = { dismiss: vi.fn(async () => (events.push('dismissed'), true)) };
-  const nav = { pushWithTessel: vi.fn(async () => void events.push('pushed')) };
+  const nav = { pushWithTessel: vi.fn(async () => void events.push('pushed')), pop: vi.fn() };
   const toast = { show: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -31,6 +31,10 @@ function setUp(params: SearchModalParams = {}, held: SearchResults | null = null
     ],
   });
   const fixture = TestBed.createComponent(SearchPage);
+  const modal = document.createElement('ion-modal');
+  modal.appendChild(fixture.nativeElement);
+  if (inModal) document.body.appendChild(modal);
+  else document.body.appendChild(fixture.nativeElement);
   fixture.componentRef.setInput('params', params);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -45,7 +49,10 @@ function setUp(params: SearchModalParams = {}, held: SearchResults | null = null
   return { fixture, el, render, store: appStore, answer, failed$, modals, nav, toast, events, typeAndEnter, loading };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
+});
 
 describe('SearchPage', () => {
   it('opened without parameters in a fresh app shows an empty list, no loading view and no message', () => {
@@ -129,5 +136,13 @@ describe('SearchPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(t.nav.pushWithTessel).toHaveBeenCalledWith({ itemId: 103, tesselId: 5102, item: found.item });
     expect(t.events).toEqual(['dismissed', 'pushed']);
+  });
+
+  it('opened from its address as a page, the close button goes back', async () => {
+    const t = setUp({}, null, false);
+    (t.el.querySelector('[data-testid=search-close]') as HTMLElement).click();
+    await Promise.resolve();
+    expect(t.nav.pop).toHaveBeenCalled();
+    expect(t.modals.dismiss).not.toHaveBeenCalled();
   });
 });

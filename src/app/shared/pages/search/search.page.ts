@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -60,6 +60,7 @@ export class SearchPage implements OnInit {
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   private readonly toast = inject(TranslatedToast);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly query = signal<string | undefined>(undefined);
   protected readonly results = signal<SearchHit[]>([]);
@@ -104,8 +105,13 @@ export class SearchPage implements OnInit {
     this.appStore.search(q, toId(tesselId), groupId);
   }
 
-  protected dismiss(): Promise<unknown> {
-    return this.modals.dismiss(undefined, undefined, SEARCH_MODAL_ID).catch(() => undefined);
+  /** Opened from its address the search is a page of the stack, and closing it goes back. */
+  protected async dismiss(): Promise<void> {
+    if (!this.element.closest('ion-modal')) {
+      this.nav.pop();
+      return;
+    }
+    await this.modals.dismiss(undefined, undefined, SEARCH_MODAL_ID).catch(() => undefined);
   }
 
   /** The hit opens once the modal is gone, so the new page lands on the stack and not under the modal. */

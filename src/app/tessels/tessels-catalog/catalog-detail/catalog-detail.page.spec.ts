@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, filter } from 'rxjs';
 import { AppStore } from '../../../core/facades/app-store';
-import { NavigationHost } from '../../../core/navigation/navigation-host';
 import { TesselContent } from '../../../core/records/tessel-content';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
@@ -26,7 +25,7 @@ const page = (ids: number[], isLastPage: boolean, fields: Record<string, unknown
 });
 
 /** The store's slot of one tessel: holds its latest page and gives it to every new listener. */
-async function setUp(itemId: number | string, held: TesselContent | null = null, stackLength = 2) {
+async function setUp(itemId: number | string, held: TesselContent | null = null, canGoBack = true) {
   vi.useFakeTimers();
   const slot = new BehaviorSubject<TesselContent | null>(held);
   const appStore = {
@@ -39,7 +38,6 @@ async function setUp(itemId: number | string, held: TesselContent | null = null,
       provideTranslateService(),
       { provide: AppStore, useValue: appStore },
       { provide: NavService, useValue: nav },
-      { provide: NavigationHost, useValue: { length: async () => stackLength } },
     ],
   });
   TestBed.overrideComponent(CatalogDetailPage, {
@@ -49,7 +47,8 @@ async function setUp(itemId: number | string, held: TesselContent | null = null,
   const fixture = TestBed.createComponent(CatalogDetailPage);
   fixture.componentRef.setInput('params', { tesselId: CATALOG, itemId });
   fixture.detectChanges();
-  await fixture.componentInstance.ionViewWillEnter();
+  fixture.nativeElement.classList.toggle('can-go-back', canGoBack);
+  fixture.componentInstance.ionViewWillEnter();
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(REFRESH_MS);
@@ -127,10 +126,10 @@ describe('CatalogDetailPage', () => {
   });
 
   it.each([
-    [2, true],
-    [1, false],
-  ])('with %i pages on the stack the back button shows: %s', async (length, shown) => {
-    const t = await setUp(1, null, length);
+    [true, true],
+    [false, false],
+  ])('when the stack can go back (%s) the back button shows: %s', async (canGoBack, shown) => {
+    const t = await setUp(1, null, canGoBack);
     t.fixture.detectChanges();
     expect(!!t.el.querySelector('[data-testid=back]')).toBe(shown);
   });

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppStore } from '../../../core/facades/app-store';
-import { NavigationHost } from '../../../core/navigation/navigation-host';
 import { TesselItem } from '../../../core/records/tessel-content';
 import { TesselNavParams } from '../../../core/records/tessel-nav-params';
 import { NavService } from '../../../core/services/nav.service';
@@ -40,7 +39,7 @@ export class CatalogDetailPage implements OnInit, ViewWillEnter {
 
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);
-  private readonly navHost = inject(NavigationHost);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly item = signal<TesselItem | undefined>(undefined);
   protected readonly tesselName = signal('');
@@ -78,8 +77,9 @@ export class CatalogDetailPage implements OnInit, ViewWillEnter {
     ownReply = true;
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.canGoBack.set((await this.navHost.length()) > 1);
+  /** The stack marks a page that can go back just before it enters. */
+  ionViewWillEnter(): void {
+    this.canGoBack.set(this.element.classList.contains('can-go-back'));
   }
 
   protected back(): void {
