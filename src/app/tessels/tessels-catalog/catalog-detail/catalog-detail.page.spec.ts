@@ -117,12 +117,14 @@ describe('CatalogDetailPage', () => {
   });
 
   it.each([
-    ['<p>html</p>', 'plain', '<p>html</p>'],
-    ['', 'plain', 'plain'],
-  ])('the description is description_html %j, else description', async (html, plain, shown) => {
+    ['<p>as <b>html</b></p>', 'plain', 'as html', 1],
+    ['', 'plain', 'plain', 0],
+  ])('the description is description_html %j, else description', async (html, plain, shown, paragraphs) => {
     const t = await setUp(1);
     await t.reply(page([1], true, { description_html: html, description: plain }));
-    expect(t.el.querySelector('[data-testid=description]')?.innerHTML).toBe(shown);
+    const description = t.el.querySelector('[data-testid=description]');
+    expect(description?.textContent?.trim()).toBe(shown);
+    expect(description?.querySelectorAll('p').length).toBe(paragraphs);
   });
 
   it.each([

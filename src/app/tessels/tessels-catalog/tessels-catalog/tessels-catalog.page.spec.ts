@@ -79,7 +79,7 @@ afterEach(() => vi.useRealTimers());
 describe('TesselsCatalogPage', () => {
   it('asks page 1 and shows the loading view until a record comes, redrawn 250 ms after it', async () => {
     const t = await setUp();
-    expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG, 1);
+    expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG);
     expect(t.el.querySelector('loading-view')).not.toBeNull();
     t.appStore.tessel.mock.results[0].value.next(record());
     await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);
