@@ -118,3 +118,14 @@ test('a tap on a product opens its page with price and description; its back but
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a tessel link in a product description opens that tessel in the app', async () => {
+  const { page, context, errors } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/catalog/${CATALOG}/detail/112`);
+  const detail = page.locator('page-catalog-detail');
+  await detail.getByTestId('product-title').filter({ hasText: 'Combo café da manhã' }).waitFor({ timeout: 10000 });
+  await detail.getByTestId('description').locator('a', { hasText: 'mural de notícias' }).click();
+  await page.waitForFunction(() => location.hash === '#/list/5101');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
