@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { openPhone, startPlayer } from './harness.mjs';
+import { scrollToEnd } from './scroll.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -31,13 +32,6 @@ async function chooseSort(page, title) {
   await page.locator('ion-popover ion-radio, ion-popover ion-item').filter({ hasText: title }).first().click();
 }
 
-const scrollToEnd = (page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('page-generic-list ion-content');
-    await content.scrollToTop(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await content.scrollToBottom(0);
-  });
 
 test('a list sorted by title descending asks orderBy[0]=title,desc and shows that order', async () => {
   const { page, context, errors } = await openPhone(player.browser, { locale: 'en-US' });
@@ -53,7 +47,7 @@ test('a list sorted by title descending asks orderBy[0]=title,desc and shows tha
   await page.screenshot({ path: 'test-results/generic-list-sorted.png' });
 
   // Further pages keep the sort and are appended.
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'page-generic-list');
   await page.waitForFunction(() => document.querySelectorAll('page-generic-list .headline').length === 8);
   assert.equal(asked.at(-1), '?page=2&orderBy[0]=title,desc&locale=en-US');
   assert.deepEqual((await shownTitles(page)).slice(4), ['Cornmeal cake', 'Chicken pie', 'Cheese bread', 'Brigadeiro']);
@@ -76,7 +70,7 @@ test('a change of sort while a page is loading shows only the new order', async 
   });
   await page.goto(`${player.url}/#/generic-list/5116`);
   await listPage(page).getByTestId('generic-card').first().waitFor({ timeout: 10000 });
-  await scrollToEnd(page);
+  await scrollToEnd(page, 'page-generic-list');
   await page.waitForFunction(() => document.querySelector('page-generic-list ion-infinite-scroll')?.classList.contains('infinite-scroll-loading'));
   await chooseSort(page, 'Newest first');
   await page.waitForFunction(() => document.querySelector('page-generic-list .headline')?.textContent === 'Chicken pie');

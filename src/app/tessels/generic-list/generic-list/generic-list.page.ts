@@ -36,6 +36,7 @@ import { LoadingViewComponent } from '../../../shared/components/loading-view/lo
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { GenericListApi } from '../generic-list-api';
 import {
+  ExibitionType,
   firstImageUrl,
   GenericItemsPage,
   GenericListDefinition,
@@ -45,6 +46,12 @@ import {
 } from '../generic-list.records';
 
 type Scroll = InfiniteScrollCustomEvent['target'];
+
+const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
+  [ExibitionType.BASIC, 'rows'],
+  [ExibitionType.TEXT, 'rows'],
+  [ExibitionType.CARD, 'cards'],
+]);
 
 /** A list kept on the generic-list service, in its exhibition type, sorted by the user's choice and paged. */
 @Component({
@@ -90,7 +97,9 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
   protected readonly listDef = signal<GenericListDefinition | undefined>(undefined);
   protected readonly sortOptions = computed(() => (this.listDef()?.sortTypes ?? []).flatMap((group) => group.options ?? []));
   protected readonly hasSortBar = computed(() => (this.listDef()?.sortTypes?.length ?? 0) > 0);
-  protected readonly exibition = computed(() => this.listDef()?.exibitionType?.name);
+  /** Rows for "basic" (with thumbnails) and "text", cards for "card"; other types show nothing. */
+  protected readonly body = computed(() => BODY_BY_EXIBITION.get(this.listDef()?.exibitionType?.name ?? ''));
+  protected readonly thumbnails = computed(() => this.listDef()?.exibitionType?.name === ExibitionType.BASIC);
   protected readonly items = signal<GenericListItem[]>([]);
   protected readonly order = signal<SortOption | ''>('');
   protected readonly showHeader = signal(true);

@@ -7,17 +7,9 @@ import { TesselContent } from '../../../core/records/tessel-content';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { REFRESH_MS } from '../catalog-timing';
+import { CATALOG, product } from '../catalog.fixture';
 import { CatalogDetailPage } from './catalog-detail.page';
 
-const CATALOG = 5102;
-const product = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  tessel_name: 'm-catalog',
-  title: `p${id}`,
-  currency: 'R$',
-  value: '12.90',
-  ...fields,
-});
 const page = (ids: number[], isLastPage: boolean, fields: Record<string, unknown> = {}): TesselContent => ({
   tessel_name: 'm-catalog',
   isLastPage,

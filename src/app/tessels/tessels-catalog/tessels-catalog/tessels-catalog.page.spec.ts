@@ -11,17 +11,9 @@ import { AppHeaderComponent } from '../../../shared/components/app-header/app-he
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
+import { CATALOG, product } from '../catalog.fixture';
 import { TesselsCatalogPage } from './tessels-catalog.page';
 
-const CATALOG = 5102;
-const product = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  tessel_name: 'm-catalog',
-  title: `p${id}`,
-  currency: 'R$',
-  value: '12.90',
-  ...fields,
-});
 const record = (fields: Partial<TesselContent> = {}): TesselContent => ({
   tessel_name: 'm-catalog',
   listStyle: 'layout-3',
