@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -15,11 +26,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
   IonThumbnail,
   ViewWillLeave,
 } from '@ionic/angular';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -63,8 +74,6 @@ const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
     IonButton,
     IonIcon,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonList,
     IonItem,
     IonThumbnail,
@@ -81,6 +90,9 @@ const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
     CustomBannerComponent,
     LoadingViewComponent,
   ],
+  // The select is used as the bare element: its Angular wrapper would bring the forms package
+  // into the first bundle of the app.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './generic-list.page.html',
   styleUrl: './generic-list.page.css',
 })
@@ -115,6 +127,8 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
 
   constructor() {
     addIcons({ search });
+    defineSelect();
+    defineSelectOption();
     inject(DestroyRef).onDestroy(() => this.endListenings());
   }
 
