@@ -41,7 +41,7 @@ test('an app without sign-in shows the splash, then its home with its colours an
   const rows = await page.getByTestId('menu-page').allTextContents();
   assert.deepEqual(
     rows.map((r) => r.trim()),
-    ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades'],
+    ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades', 'Receitas da casa', 'Perguntas frequentes'],
   );
   assert.equal((await page.getByTestId('menu-login').textContent()).trim(), 'Login');
   assert.match(await page.getByTestId('menu-app').textContent(), /Café Aurora\s*v2\.4/);
