@@ -8,6 +8,7 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
 import { albumPath, MovraService, socialWriteBody } from '../services/movra.service';
 import * as app from '../store/app.actions';
+import { tesselLoadFailed } from '../store/tessel-load-failure';
 import { OfflineNotice } from './offline-notice';
 
 /** Time the server needs before its lists show a write. */
@@ -78,7 +79,7 @@ export class AppEffects {
               else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
             }),
             map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
-            catchError(failed),
+            catchError((failure) => of(tesselLoadFailed(appFailure(failure), { tesselId, page: page ?? 1 }))),
           ),
       ),
     ),
