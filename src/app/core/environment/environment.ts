@@ -25,6 +25,8 @@ export interface Environment {
   shareBaseUrl: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
+  /** Base address of the Facebook video embed endpoint; without it, Facebook videos show no frame. */
+  facebookVideoEmbedUrl?: string;
 }
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
