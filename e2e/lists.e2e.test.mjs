@@ -62,7 +62,7 @@ test('a list of 3 pages asks pages 2 and 3 once each as it scrolls, appends them
     tesselPages.filter((p) => p.startsWith(`${NEWS}:`)),
     [`${NEWS}:1`, `${NEWS}:2`, `${NEWS}:3`],
   );
-  assert.equal(await listPage(page).locator('ion-infinite-scroll').getAttribute('disabled'), '');
+  assert.equal(await listPage(page).locator('ion-infinite-scroll').evaluate((trigger) => trigger.disabled), true);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -76,7 +76,9 @@ test('offline, a scroll fails without an endless spinner and the list opens agai
   assert.equal(await listPage(page).locator('ion-infinite-scroll-content.infinite-scroll-loading').count(), 0);
   assert.equal(await listPage(page).locator('list-row').count(), 15);
 
-  // Opened again, the list shows its first page from the stored copy.
+  // Opened again (after another page, so the address changes), it shows page 1 from the stored copy.
+  await page.evaluate(() => (location.hash = '#/home'));
+  await page.waitForFunction(() => document.querySelectorAll('page-placeholder').length > 1);
   await page.evaluate(() => (location.hash = '#/list/5401'));
   await page.locator('page-tessels-list').nth(1).locator('list-row').nth(14).waitFor();
   assert.equal(await page.locator('page-tessels-list').nth(1).locator('list-row').count(), 15);

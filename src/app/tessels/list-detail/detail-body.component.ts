@@ -40,7 +40,7 @@ export class DetailBodyComponent {
 
   private readonly env = inject(ENVIRONMENT);
   private readonly browser = inject(SystemBrowser);
-  private readonly youtubeFrame = viewChild<ElementRef<HTMLIFrameElement>>('youtubeFrame');
+  private readonly youtubeFrameRef = viewChild<ElementRef<HTMLIFrameElement>>('youtubeFrame');
 
   protected readonly body = computed(() => detailBodyKind(String(this.item().tessel_name ?? ''), this.itemStyle()));
   protected readonly description = computed(() => this.item().description_html || this.item().description || '');
@@ -59,9 +59,9 @@ export class DetailBodyComponent {
     return video ? openableAddress(String(video), document.baseURI) : null;
   });
 
-  /** The window of the YouTube frame, once it is on screen. */
-  youtubeWindow(): Window | null {
-    return this.youtubeFrame()?.nativeElement.contentWindow ?? null;
+  /** The YouTube frame, once it is on screen. */
+  youtubeFrame(): HTMLIFrameElement | null {
+    return this.youtubeFrameRef()?.nativeElement ?? null;
   }
 
   protected goToMercadoLivre(): void {
