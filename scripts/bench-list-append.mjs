@@ -69,10 +69,19 @@ async function measureOnce() {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  // The page itself notes when the rows are drawn, so that no polling from here adds to the figure.
+  await page.evaluate(() => {
+    window.__rowsDrawn = new Promise((resolve) => {
+      const check = () =>
+        document.querySelectorAll('page-tessels-list list-row').length >= 1050
+          ? requestAnimationFrame(() => setTimeout(resolve))
+          : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    });
+  });
   const before = await taskSeconds();
   sendExtra();
-  await rows.nth(1049).waitFor({ state: 'attached' });
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(() => window.__rowsDrawn);
   const after = await taskSeconds();
   await context.close();
   return (after - before) * 1000;

@@ -1,4 +1,3 @@
-import equal from 'fast-deep-equal';
 import { sameId } from '../../core/records/flags';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
 
@@ -23,7 +22,7 @@ export class DetailWalk {
   notFound = false;
   private found = false;
   private done = false;
-  private previousReply: TesselItem[] | undefined;
+  private previousReply: string | undefined;
 
   constructor(private readonly itemId: unknown) {}
 
@@ -36,8 +35,9 @@ export class DetailWalk {
     const step: WalkStep = item ? { item } : {};
     if (!ownReply || this.done) return step;
     // Offline every page answers with the stored copy: going on would never end.
-    const stale = !!record.backupDate || (this.previousReply !== undefined && equal(this.previousReply, record.items));
-    this.previousReply = record.items;
+    const reply = JSON.stringify(record.items ?? null);
+    const stale = !!record.backupDate || reply === this.previousReply;
+    this.previousReply = reply;
     if (record.isLastPage === false && !stale) {
       step.ask = this.page;
       this.page += 1;

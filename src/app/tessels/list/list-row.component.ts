@@ -8,6 +8,9 @@ import { cutText } from './item-cut';
 import { rowView } from './item-views';
 import { RowForm } from './list-section';
 
+// The play overlay's icon keeps its old name.
+addIcons({ 'ios-play-outline': playCircleOutline });
+
 /** One tappable row of a list: picture, heading, paragraphs and, for prices and feeds, a block at the end. */
 @Component({
   selector: 'list-row',
@@ -21,8 +24,4 @@ export class ListRowComponent {
   readonly item = input.required<TesselItem>();
   readonly form = input.required<RowForm>();
   protected readonly view = computed(() => rowView(this.item(), this.form(), cutText));
-
-  constructor() {
-    addIcons({ 'ios-play-outline': playCircleOutline });
-  }
 }
