@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, viewChild } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { openableAddress } from '../../core/navigation/openable-address';
@@ -21,10 +21,6 @@ import { embeddableFrame, formatVideoUrl, marketplaceLink, youtubeFrameUrl } fro
   imports: [
     NgTemplateOutlet,
     IonButton,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     TranslatePipe,
     DescriptionHtmlComponent,
     LinkifyPipe,

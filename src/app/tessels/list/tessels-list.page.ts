@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { addIcons } from 'ionicons';
 import { search, shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -39,14 +41,14 @@ interface ListView {
     IonButton,
     IonIcon,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     AppHeaderComponent,
     CustomBannerComponent,
     LoadingViewComponent,
     ListBodyComponent,
   ],
+  // The infinite scroll is defined here, so that only this page's chunk carries it.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tessels-list.page.html',
   styleUrl: './tessels-list.page.css',
 })
@@ -69,6 +71,8 @@ export class TesselsListPage implements OnInit {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
+    defineInfiniteScroll();
+    defineInfiniteScrollContent();
     addIcons({ search, shareSocialOutline });
     inject(DestroyRef).onDestroy(() => {
       this.userSubscription?.unsubscribe();
