@@ -120,8 +120,9 @@ export class TesselsListDetailPage implements OnInit {
     heldRecord = false;
   }
 
+  /** Links the content renderer has already followed are not followed again. */
   protected onClick(event: Event): void {
-    this.nav.handleExternalLink(event);
+    if (!event.defaultPrevented) this.nav.handleExternalLink(event);
   }
 
   /** The audio player moved to another entry. */

@@ -1,7 +1,6 @@
 import { TesselItem } from '../../core/records/tessel-content';
-import { cardView, Cut, rowView } from './item-views';
-
-const cut: Cut = (text, limit) => (text.length > limit ? text.slice(0, limit) + '...' : text);
+import { cutText as cut } from './item-cut';
+import { cardView, rowView } from './item-views';
 const chars = (n: number) => 'x'.repeat(n);
 
 describe('rowView', () => {

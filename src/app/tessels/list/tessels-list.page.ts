@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { addIcons } from 'ionicons';
 import { search, shareSocialOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { findPage } from '../../core/navigation/page-registry';
 import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
-import { AuthService } from '../../core/services/auth.service';
+import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { NavService } from '../../core/services/nav.service';
 import { ShareService } from '../../core/services/share.service';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
+import { HostPage, provideHostPage } from '../../shared/components/app-header/host-page';
 import { CustomBannerComponent } from '../../shared/components/custom-banner/custom-banner.component';
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
+import { contentPageFrame } from '../../shared/content-page/content-page-frame';
 import { ListBodyComponent } from './list-body.component';
 import { ListFeed } from './list-feed';
 
@@ -34,10 +35,10 @@ interface ListView {
 /** A list tessel: its items in the rows or cards of its kind, paged on by scrolling. */
 @Component({
   selector: 'page-tessels-list',
+  providers: [provideHostPage(TesselsListPage)],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
-    IonButtons,
     IonButton,
     IonIcon,
     IonContent,
@@ -52,67 +53,48 @@ interface ListView {
   templateUrl: './tessels-list.page.html',
   styleUrl: './tessels-list.page.css',
 })
-export class TesselsListPage implements OnInit {
-  readonly params = input<Record<string, unknown>>({});
+export class TesselsListPage implements HostPage {
+  readonly params = input<TesselNavParams | undefined>({});
 
   private readonly appStore = inject(AppStore);
-  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   protected readonly share = inject(ShareService);
+  protected readonly frame = contentPageFrame(this.params);
   private readonly feed = new ListFeed(inject(PREVIEW));
 
-  protected readonly showHeader = signal(true);
   protected readonly triggerOff = signal(false);
   protected readonly view = signal<ListView>({ ready: false, items: [], tesselName: '', layout: 1, pageType: undefined, showSearch: false });
-  private redirectedToLogin: boolean | undefined;
-  private userSubscription?: Subscription;
-  private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private handled: TesselContent | undefined;
+  private seenFirst = false;
 
   constructor() {
     defineInfiniteScroll();
     defineInfiniteScrollContent();
     addIcons({ search, shareSocialOutline });
-    inject(DestroyRef).onDestroy(() => {
-      this.userSubscription?.unsubscribe();
-      this.subscriptions.unsubscribe();
-      this.timers.forEach(clearTimeout);
+    // Each record once: the first one seen may be what an earlier visit left in the store;
+    // every later one answers a request.
+    effect(() => {
+      const content = this.frame.content();
+      if (!content || content === this.handled) return;
+      const ownReply = this.seenFirst;
+      this.handled = content;
+      untracked(() => this.handleTesselLoad(content, ownReply));
     });
+    effect((onCleanup) => {
+      const tesselId = this.frame.tesselId();
+      if (tesselId === undefined) return;
+      // The frame's first look at the store comes before this one: from here on, records are replies.
+      this.seenFirst = true;
+      const failures = this.appStore.tesselLoadFailures(tesselId).subscribe((page) => this.onFailure(page));
+      onCleanup(() => failures.unsubscribe());
+    });
+    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   private get tesselId(): number {
-    return this.params()['tesselId'] as number;
-  }
-
-  ngOnInit(): void {
-    const tesselId = this.tesselId;
-    this.userSubscription = this.auth.user$.subscribe((user) => {
-      this.appStore
-        .shouldRequireLogin(tesselId, user)
-        .then((redirected) => (this.redirectedToLogin = redirected))
-        .catch((failure) => console.error('Could not check the sign-in rule of the tessel', tesselId, failure));
-    });
-    this.appStore.loadTessel(tesselId, 1);
-    this.subscriptions.add(this.appStore.tesselLoadFailures(tesselId).subscribe((page) => this.onFailure(page)));
-    // The record the store already holds comes at once; every later one answers a request.
-    let heldRecord = true;
-    this.subscriptions.add(
-      this.appStore.tessel(tesselId).subscribe({
-        next: (content) => this.handleTesselLoad(content, !heldRecord),
-        error: (failure) => console.error('Could not load the list', tesselId, failure),
-      }),
-    );
-    heldRecord = false;
-    this.appStore
-      .shouldShowTesselHeader(tesselId)
-      .then((hidden) => this.showHeader.set(!hidden))
-      .catch((failure) => console.error('Could not check the header of the tessel', tesselId, failure));
-  }
-
-  /** Ionic calls it when another page covers this one or it is popped: the sign-in rule was checked. */
-  ionViewWillLeave(): void {
-    this.userSubscription?.unsubscribe();
+    return Number(this.frame.tesselId());
   }
 
   protected doInfinite(event: Event): void {
@@ -147,7 +129,6 @@ export class TesselsListPage implements OnInit {
   }
 
   private handleTesselLoad(content: TesselContent, ownReply: boolean): void {
-    if (this.redirectedToLogin === true) return;
     const open = this.feed.receive(content, ownReply);
     this.render();
     if (open) this.navigateToDetail(open);
