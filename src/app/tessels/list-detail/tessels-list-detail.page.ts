@@ -12,7 +12,7 @@ import {
   Platform,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { NavigationHost } from '../../core/navigation/navigation-host';
@@ -72,6 +72,8 @@ export class TesselsListDetailPage implements OnInit {
   protected readonly tesselName = signal('');
   protected readonly title = signal('');
   protected readonly notFound = signal(false);
+  /** The back icon of the platform's own back button. */
+  protected readonly backIcon = this.platform.is('ios') ? 'chevron-back' : 'arrow-back-sharp';
   /** The back button skips the list page that opened this single item by itself. */
   protected readonly skipsListPage = signal(false);
 
@@ -82,7 +84,7 @@ export class TesselsListDetailPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBack, arrowBackSharp });
     inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
