@@ -87,7 +87,8 @@ test('hostile author HTML runs nothing and leaks no style, while its own styles,
   // The https frame shows its page, full width and at least 180 px high; the script frame is gone.
   const frame = body.locator('iframe#video');
   const frameBox = await frame.boundingBox();
-  assert.ok(frameBox.height >= 180 && frameBox.width >= 380, JSON.stringify(frameBox));
+  const bodyBox = await body.boundingBox();
+  assert.ok(frameBox.height >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
   assert.equal(await page.frameLocator('page-blank iframe#video').locator('body').textContent(), 'vídeo');
   assert.equal(await body.locator('#js-frame').count(), 0);
   await page.screenshot({ path: 'test-results/blank-page-hostile.png' });
@@ -135,6 +136,24 @@ test('a guest meets the sign-in hub each time a page that needs sign-in is enter
   await pageName(page, 'AuthHomePage').waitFor();
   await page.waitForFunction(() => document.querySelectorAll('ion-nav > *').length === 2);
   assert.equal(await page.getByText('Bem-vindo ao clube').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('as the root page, the header shows the menu button and the app\'s header image instead of the title', async () => {
+  const { page, context, errors } = await openBlankPage(101002);
+  await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Set Root', payload: { page: 'BlankPage', params: { tesselId: 101003 } } }));
+  const root = page.locator('page-blank').filter({ has: page.locator('.singleitem') });
+  const image = root.getByTestId('header-image');
+  await image.waitFor();
+  assert.match(await image.getAttribute('src'), /ponto-final-cabecalho\.svg$/);
+  await root.getByTestId('menu-button').waitFor();
+  assert.equal(await root.locator('ion-back-button').isVisible(), false);
+  assert.equal(Math.round((await root.locator('ion-toolbar').boundingBox()).height), 66);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/blank-page-root-header.png' });
+  await root.getByTestId('menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -51,6 +51,25 @@ export async function openPhone(browser, { locale = 'pt-BR', ...options } = {}) 
   return { context, page, errors };
 }
 
+/** Stores a session (a sign-in reply) in the context before its first page loads, once. */
+export async function seedSession(context, session, appId = 1001) {
+  await context.addInitScript(
+    ([s, id]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(`access_${id}`, JSON.stringify(s));
+      localStorage.setItem(`user_${id}`, JSON.stringify(s.user));
+    },
+    [session, appId],
+  );
+}
+
+/** The placeholder page of that name (pages not built yet show their name). */
+export const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Uncaught errors only: pages under injected faults log failed requests as console errors. */
+export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
+
 /** Serves the hosting page with another app id, as a build for that app would. */
 export async function useApp(page, appId) {
   await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {

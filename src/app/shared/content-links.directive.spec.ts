@@ -33,7 +33,7 @@ describe('ContentLinksDirective', () => {
     const { box } = render(
       '<style type="text/css">.a{color:red}</style><p class="a">x</p><a target="_system" href="https://x.example">x</a><img src=x onerror="alert(1)">',
     );
-    expect(box.querySelector('style')?.textContent).toBe('description-html .a{color:red}');
+    expect(box.querySelector('style')?.textContent).toBe('description-html .a { color: red; }');
     expect(box.querySelector('a')?.getAttribute('target')).toBe('_blank');
     expect(box.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });

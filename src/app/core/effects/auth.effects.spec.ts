@@ -68,6 +68,27 @@ describe('AuthEffects', () => {
     expect([t.feedback.opened, t.feedback.closed]).toEqual([1, 1]);
   });
 
+  const timedOut = () => new HttpErrorResponse({ status: 0, statusText: 'Request timed out', error: null });
+  it.each([
+    ['sign-in', 'signinWithEmailAndPassword', () => auth.signinWithEmailAndPassword(signin), 'signinWithEmailAndPassword$', 'errors.genericReqError'],
+    ['sign-up', 'createUserWithEmail', () => auth.createUser({ page: 'HomePage' } as never), 'createUser$', 'errors.genericReqError'],
+    ['profile update', 'updateUser', () => auth.updateUser({ name: 'x' }), 'updateUser$', 'errors.genericReqError'],
+    ['password reset', 'resetUserPassword', () => auth.resetUserPassword({ email: 'a', password: 'b', password_confirmation: 'b', token: 't' }), 'resetUserPassword$', 'passwordRecover.genericError'],
+    ['recovery request', 'sendPasswordResetEmail', () => auth.sendPasswordResetEmail({ email: 'a' }), 'sendPasswordResetEmail$', 'errors.genericReqError'],
+    ['recovery code check', 'validatePasswordToken', () => auth.validatePasswordToken({ email: 'a', token: 't' }), 'validatePasswordToken$', 'errors.genericReqError'],
+  ] as const)('a timed-out %s ends with its failure toast, and a second tap is served again', async (_name, call, action, effect, key) => {
+    const calls = vi.fn(() => throwError(timedOut));
+    const t = setup({ [call]: calls });
+    t.collect(t.effects[effect] as Observable<Action>);
+    t.actions.next(action());
+    await flush();
+    expect(t.feedback.toasts).toEqual([key]);
+    expect(t.out).toEqual([auth.authError({ error: null })]);
+    t.actions.next(action());
+    await flush();
+    expect(calls).toHaveBeenCalledTimes(2);
+  });
+
   it('a sign-in on a device registers for push, then toasts, then sets the root', async () => {
     const reply = { access_token: 't', user: { id: 1 } };
     const t = setup({ signinWithEmailAndPassword: () => of(reply) }, true);

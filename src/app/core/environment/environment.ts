@@ -25,9 +25,14 @@ export interface Environment {
   shareBaseUrl: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
+  /** How long any request may go unanswered before it counts as failed. */
+  requestTimeoutMs: number;
   /** Base address of the Facebook video embed endpoint; without it, Facebook videos show no frame. */
   facebookVideoEmbedUrl?: string;
 }
+
+/** Also the timeout of environment.json itself, which is read before any setting is known. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
 

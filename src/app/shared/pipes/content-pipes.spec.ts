@@ -66,24 +66,28 @@ describe('LinkFixPipe', () => {
 });
 
 describe('ScopeStylesPipe', () => {
-  const scope = (text: string) => new ScopeStylesPipe().transform(text, 'description-html');
+  const scope = (text: string | null) => new ScopeStylesPipe().transform(text, 'description-html');
 
   it.each([
     [
       '<style type="text/css">.a{color:red}.b{color:blue}</style><p class="a">x</p>',
-      '<style>description-html .a{color:red} description-html .b{color:blue}</style><p class="a">x</p>',
+      '<style>description-html .a { color: red; }\ndescription-html .b { color: blue; }</style><p class="a">x</p>',
     ],
-    ['<style type  =  "text/css">.a{color:red}</style>', '<style>description-html .a{color:red}</style>'],
-    [
-      '<style type="text/css">.a{}</style><style type="text/css">.b{}</style>',
-      '<style>description-html .a{}</style><style>description-html .b{}</style>',
-    ],
-    ['<style type="text/css">.a{content:"$&"}.b{content:"$1"}</style>', '<style>description-html .a{content:"$&"} description-html .b{content:"$1"}</style>'],
-    ['<style type="text/css">.a{}\n</style>', '<style>description-html .a{}\n</style>'],
-    ['<style>.a{}</style>', '<style>.a{}</style>'],
+    ['<style type  =  "text/css">.a{color:red}</style>', '<style>description-html .a { color: red; }</style>'],
+    ["<style type='text/css' media=print>.a{color:red}</style>", '<style>description-html .a { color: red; }</style>'],
+    ['<style>.a{color:red}</style><style>.b{color:red}</style>', '<style>description-html .a { color: red; }</style><style>description-html .b { color: red; }</style>'],
+    ['<style>.a{content:"$&"}</style>', '<style>description-html .a { content: "$&"; }</style>'],
+    ['<style>.a{content:"<"} .b{color:red}</style>', '<style>description-html .a { content: "\\3c "; }\ndescription-html .b { color: red; }</style>'],
+    ['<svg><style>.a{color:red}</style></svg>', '<svg><style>description-html .a { color: red; }</style></svg>'],
     ['<p>no styles</p>', '<p>no styles</p>'],
+    [null, ''],
   ])('%j gives %j', (text, expected) => {
     expect(scope(text)).toBe(expected);
+  });
+
+  it('scopes the markup it cleans: a block that only a second reading would find never shows', () => {
+    expect(scope('<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>')).not.toContain('style');
+    expect(scope('<p onclick="alert(1)">x</p>')).toBe('<p>x</p>');
   });
 });
 
