@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -9,16 +9,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-/** Serves the hosting page with another app id, as a build for that app would. */
-async function useApp(page, appId) {
-  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
-    if (route.request().resourceType() !== 'document') return route.fallback();
-    const response = await route.fetch();
-    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
-    await route.fulfill({ response, body: html });
-  });
-}
 
 const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
@@ -43,7 +33,7 @@ test('an app without sign-in shows the splash, then its home with its colours an
   const started = Date.now();
   await page.goto(`${player.url}/`);
   await page.locator('ion-modal.web-splash fake-splash').waitFor();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 3500, `the home showed after ${elapsed} ms, before the splash countdown`);
   await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
@@ -85,7 +75,7 @@ test('a share link opens on top of the first page once it is applied', async () 
   await pageName(page, 'TesselsListPage').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => location.hash === '#/list/5101');
   await page.locator('page-placeholder').last().locator('ion-back-button').click();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible' });
+  await page.locator('page-home').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -122,7 +112,7 @@ for (const [locale, lang, home, terms] of [
   test(`a browser in ${locale} shows the texts of ${lang}`, async () => {
     const { page, errors, context } = await openPhone(player.browser, { locale });
     await page.goto(`${player.url}/`);
-    await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
     await openMenu(page);
     await page.getByTestId('menu-home').filter({ hasText: home }).waitFor();
@@ -141,7 +131,7 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
     localStorage.setItem('access_1001', JSON.stringify(s));
   }, session);
   await page.reload();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   await openMenu(page);
   await page.getByTestId('menu-user').filter({ hasText: 'Ana Souza' }).waitFor();
 
@@ -163,7 +153,7 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
   await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
   await page.getByTestId('menu-login').waitFor({ state: 'attached' });
   await page.reload();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('user_1001')), null);
   await openMenu(page);
   await page.getByTestId('menu-login').waitFor();

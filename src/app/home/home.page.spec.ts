@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { AppStore } from '../core/facades/app-store';
 import { PageModals } from '../core/navigation/page-modals';
 import { PREVIEW } from '../core/page-globals';
 import { AppDefinition, AppLayout, PageEntry } from '../core/records/app-definition';
 import { AuthService } from '../core/services/auth.service';
 import { NavService } from '../core/services/nav.service';
+import { AdCampaignService } from '../shared/components/custom-banner/ad-campaign.service';
 import { HomePage } from './home.page';
 
 function deepFreeze<T>(value: T): T {
@@ -51,6 +52,7 @@ function setUp() {
       { provide: PageModals, useValue: modals },
       { provide: AuthService, useValue: { user$: new BehaviorSubject(null), authorizedPages: [] } },
       { provide: PREVIEW, useValue: false },
+      { provide: AdCampaignService, useValue: { campaigns: () => of([]), report: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(HomePage);

@@ -33,6 +33,9 @@ import { AppDefinition, PageEntry } from '../core/records/app-definition';
 import { AuthService } from '../core/services/auth.service';
 import { NavService } from '../core/services/nav.service';
 import { MENU_ID } from '../core/side-menu/side-menu.component';
+import { CustomBannerComponent } from '../shared/components/custom-banner/custom-banner.component';
+import { EmptyViewComponent } from '../shared/components/empty-view/empty-view.component';
+import { LoadingViewComponent } from '../shared/components/loading-view/loading-view.component';
 import { cssUrl } from '../shared/css-url';
 import { backgroundPicture } from './background-picture';
 import { CarouselComponent } from './carousel/carousel.component';
@@ -68,6 +71,9 @@ const MARQUEE_DELAY_MS = 200;
     HomeListComponent,
     HomeGridComponent,
     CarouselComponent,
+    CustomBannerComponent,
+    LoadingViewComponent,
+    EmptyViewComponent,
   ],
   styleUrl: './home.page.css',
   template: `
@@ -128,11 +134,11 @@ const MARQUEE_DELAY_MS = 200;
           />
         }
       } @else if (loadFailed()) {
-        <div class="load-failed" data-testid="home-load-failed">
+        <empty-view data-testid="home-load-failed">
           <ion-button fill="outline" (click)="retry()">{{ 'shared.retry' | translate }}</ion-button>
-        </div>
+        </empty-view>
       } @else {
-        <div class="loading" data-testid="home-loading"></div>
+        <loading-view data-testid="home-loading" />
       }
       @if (place() === 'fab') {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end" class="search-fab">
@@ -142,7 +148,9 @@ const MARQUEE_DELAY_MS = 200;
         </ion-fab>
       }
     </ion-content>
-    <ion-footer class="home-footer"></ion-footer>
+    <ion-footer class="home-footer">
+      <custom-banner />
+    </ion-footer>
   `,
 })
 export class HomePage {

@@ -1,3 +1,4 @@
+import { webAddress } from '../../core/navigation/openable-address';
 import { CarouselSlide } from '../../core/records/app-definition';
 import { isSet } from '../../core/records/flags';
 
@@ -5,16 +6,6 @@ export type SlideTarget =
   | { kind: 'tessel'; tesselId: string; itemId: string | null }
   | { kind: 'link'; url: string }
   | null;
-
-/** Slides lead outside the app only to web pages. */
-function webAddress(address: string): string | null {
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Where a tap on a slide leads: "12" or "12/34" inside the app, else its outside link. */
 export function slideTarget(slide: CarouselSlide): SlideTarget {
@@ -24,7 +15,8 @@ export function slideTarget(slide: CarouselSlide): SlideTarget {
     if (!/^\d+$/.test(tesselId)) return null;
     return { kind: 'tessel', tesselId, itemId: itemId ? itemId : null };
   }
-  if (isSet(slide.link) && typeof slide.link === 'string') {
+  if (isSet(slide.link)) {
+    // Slides lead outside the app only to web pages.
     const url = webAddress(slide.link);
     return url ? { kind: 'link', url } : null;
   }
