@@ -186,6 +186,7 @@ test('pull-to-refresh reloads the definition and the spinner ends', async () => 
   const refresher = page.locator('page-home ion-refresher');
   await page.waitForFunction(() => document.querySelector('page-home ion-refresher').classList.contains('refresher-refreshing'));
   assert.match(await refresher.innerText(), /Atualizando/);
+  await page.screenshot({ path: 'test-results/home-refreshing.png' });
   for (const deadline = Date.now() + 5000; definitionLoads() === before && Date.now() < deadline; ) await page.waitForTimeout(50);
   const started = Date.now();
   await page.waitForFunction(() => !document.querySelector('page-home ion-refresher').classList.contains('refresher-refreshing'), null, { timeout: 5000 });

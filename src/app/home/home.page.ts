@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   DOCUMENT,
   inject,
@@ -14,14 +15,14 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonFooter,
   IonIcon,
   IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
 } from '@ionic/angular';
+import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, search } from 'ionicons/icons';
@@ -56,16 +57,13 @@ const MARQUEE_DELAY_MS = 200;
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonContent,
     IonFooter,
     IonMenuButton,
     IonButton,
     IonIcon,
-    IonFab,
-    IonFabButton,
-    IonRefresher,
-    IonRefresherContent,
     TranslatePipe,
     HomeSearchBoxComponent,
     HomeListComponent,
@@ -97,9 +95,9 @@ const MARQUEE_DELAY_MS = 200;
     <ion-content class="home-content">
       <ion-refresher slot="fixed" (ionRefresh)="refreshAppDef($event)" data-testid="home-refresher">
         <ion-refresher-content
-          pullingIcon="arrow-down"
+          pulling-icon="arrow-down"
           [pullingText]="'shared.pullToRefresh' | translate"
-          refreshingSpinner="circles"
+          refreshing-spinner="circles"
           [refreshingText]="'refreshingText' | translate"
         />
       </ion-refresher>
@@ -192,6 +190,8 @@ export class HomePage {
 
   constructor() {
     addIcons({ search, arrowDown });
+    // Only the home uses these: defined here, they stay in its lazy chunk instead of the start-up bundle.
+    [defineFab, defineFabButton, defineRefresher, defineRefresherContent].forEach((define) => define());
     this.appStore.appDef$.pipe(takeUntilDestroyed()).subscribe((def) => this.applyDefinition(def));
     // A failure counts only while there is nothing to show: a later one keeps the page as it is.
     this.appStore
