@@ -14,10 +14,8 @@ import { HostPage, provideHostPage } from './host-page';
   template: `<app-header><button id="own-button">search</button></app-header>`,
 })
 class TestHostPage implements HostPage {
-  readonly params = signal(hostParams);
+  readonly params = signal<TesselNavParams | undefined>(undefined);
 }
-
-let hostParams: TesselNavParams | undefined;
 
 function definition(headerImage?: string): AppDefinition {
   return { info: { headerImage }, colors: {}, layout: {}, pages: [] };
@@ -27,8 +25,9 @@ function render({ headerImage = 'not_found' as string | undefined, params = { te
   const appDef$ = new BehaviorSubject<AppDefinition>(definition(headerImage));
   const getTesselName = vi.fn((id: number | string) => (id === 7 ? of('Sobre nós') : throwError(() => ({ err: 'TESSEL_NAME_NOT_FOUND' }))));
   TestBed.configureTestingModule({ providers: [{ provide: AppStore, useValue: { appDef$, getTesselName } }] });
-  hostParams = params;
   const fixture = TestBed.createComponent(TestHostPage);
+  // as a pushed page gets them: after its view was built
+  fixture.componentInstance.params.set(params);
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
   document.body.appendChild(page);

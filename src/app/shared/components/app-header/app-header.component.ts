@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { catchError, of, switchMap, take } from 'rxjs';
@@ -63,7 +63,7 @@ import { HostPage } from './host-page';
     }
   `,
 })
-export class AppHeaderComponent {
+export class AppHeaderComponent implements OnInit {
   private readonly appStore = inject(AppStore);
   private readonly host = inject(HostPage, { optional: true });
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -80,6 +80,10 @@ export class AppHeaderComponent {
 
   constructor() {
     this.followStackPosition();
+  }
+
+  /** The host's parameters are set after its view, and so this header, was built. */
+  ngOnInit(): void {
     const tesselId = this.host?.params()?.tesselId;
     if (tesselId === undefined || tesselId === null) return;
     this.appStore.appDef$
