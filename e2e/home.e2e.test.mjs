@@ -209,10 +209,12 @@ test("the home's first paint asks for nothing beyond the definition and the camp
   await page.waitForTimeout(1000);
   const data = asked.filter((path) => path !== '/environment.json' && !path.startsWith('/assets/i18n/'));
   assert.deepEqual([...new Set(data)].sort(), ['/applications/1001.json', '/ostrevin/app/campaings/ads']);
-  // Pictures of the entries below the first screen load as they scroll in.
+  // The pictures of the entries load as they near the screen; the first slide at once.
   const loading = await page.locator('page-home [data-testid=home-entry] img').evaluateAll((imgs) => imgs.map((i) => i.loading));
-  assert.equal(loading[0], 'eager');
-  assert.equal(loading.at(-1), 'lazy');
+  assert.ok(loading.length >= 11);
+  assert.deepEqual(new Set(loading), new Set(['lazy']));
+  const slides = await page.locator('page-home .carousel-picture').evaluateAll((imgs) => imgs.map((i) => i.loading));
+  assert.deepEqual(slides, ['auto', 'lazy', 'lazy']);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -3,7 +3,7 @@ import { PageEntry } from '../../core/records/app-definition';
 import { cellWidth, checkPadding, getIconBackground, tightSpacing } from '../grid-rules';
 import { HomeEntry } from '../home-entries';
 import { getMarginTop, HomeView } from '../home-view';
-import { imageLoading } from '../image-loading';
+import { LazyLoadImgComponent } from '../../shared/components/lazy-load-img/lazy-load-img.component';
 import { MARQUEE_SPEED, marqueeCycle } from '../marquee';
 import { HomeSearchBoxComponent } from '../search-box/home-search-box.component';
 
@@ -11,7 +11,7 @@ import { HomeSearchBoxComponent } from '../search-box/home-search-box.component'
 @Component({
   selector: 'home-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HomeSearchBoxComponent],
+  imports: [HomeSearchBoxComponent, LazyLoadImgComponent],
   styleUrl: './home-grid.component.css',
   template: `
     <div class="home-grid" [style.margin-top]="marginTop()" data-testid="home-grid">
@@ -44,12 +44,12 @@ import { HomeSearchBoxComponent } from '../search-box/home-search-box.component'
               [style.background-color]="iconBackground()"
             >
               @if (entry.background) {
-                <img class="box-background" [src]="entry.background" [attr.loading]="loading(position)" alt="" />
+                <img class="box-background" [src]="entry.background" loading="lazy" alt="" />
               }
               <span class="box-content">
                 @if (layout().show_icon) {
                   <span class="icon-frame" [class.circle]="layout().icon_format === 'circle'" [style.width.%]="layout().icon_size">
-                    <img class="icon" [src]="entry.icon" [attr.loading]="loading(position)" alt="" />
+                    <lazy-load-img class="icon" [src]="entry.icon" [spacerTop]="layout().name === 'grid_2_columns_icon_transp'" />
                   </span>
                 }
                 <span
@@ -90,7 +90,6 @@ export class HomeGridComponent {
   protected readonly iconBackground = computed(() => getIconBackground(this.layout()));
   protected readonly width = computed(() => cellWidth(this.layout()));
   protected readonly tight = computed(() => tightSpacing(this.layout()));
-  protected readonly loading = imageLoading;
 
   /** Marks every displayed cell whose title is wider than the cell, giving it a cycle of width / speed. */
   marqueeText(speed = MARQUEE_SPEED): void {

@@ -5,7 +5,7 @@ import { chevronForward } from 'ionicons/icons';
 import { PageEntry } from '../../core/records/app-definition';
 import { HomeEntry } from '../home-entries';
 import { getMarginTop, HomeView } from '../home-view';
-import { imageLoading } from '../image-loading';
+import { LazyLoadImgComponent } from '../../shared/components/lazy-load-img/lazy-load-img.component';
 import { HomeSearchBoxComponent } from '../search-box/home-search-box.component';
 
 const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: 'flex-start', right: 'flex-end', end: 'flex-end', center: 'center' };
@@ -14,7 +14,7 @@ const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: '
 @Component({
   selector: 'home-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, HomeSearchBoxComponent],
+  imports: [IonIcon, HomeSearchBoxComponent, LazyLoadImgComponent],
   styleUrl: './home-list.component.css',
   template: `
     <div class="home-list" [style.margin-top]="marginTop()" data-testid="home-list">
@@ -22,7 +22,7 @@ const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: '
         <home-search-box [background]="layout().search_background" [(query)]="query" (search)="search.emit($event)" />
       }
       <div class="rows" [class.gradient]="layout().gradient === '1'">
-        @for (row of rows(); track $index; let position = $index) {
+        @for (row of rows(); track $index) {
           @let entry = row.entry;
           <button
             type="button"
@@ -37,18 +37,16 @@ const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: '
             data-testid="home-entry"
           >
             @if (entry.background) {
-              <img class="row-background" [src]="entry.background" [attr.loading]="loading(position)" alt="" />
+              <img class="row-background" [src]="entry.background" loading="lazy" alt="" />
               <span class="spacer"></span>
             }
             @if (layout().show_icon) {
-              <img
+              <lazy-load-img
                 class="row-icon"
                 [class.circle]="layout().icon_format === 'circle'"
                 [src]="entry.icon"
-                [attr.loading]="loading(position)"
                 [style.width.px]="layout().icon_size"
                 [style.height.px]="layout().icon_size"
-                alt=""
               />
             }
             @if (layout().show_text) {
@@ -78,7 +76,6 @@ export class HomeListComponent {
   protected readonly rows = computed(() => this.entries().filter((row) => row.visible));
   protected readonly marginTop = computed(() => getMarginTop(this.layout(), this.view().search));
   protected readonly justify = computed(() => JUSTIFY[this.layout().list_justify ?? ''] ?? null);
-  protected readonly loading = imageLoading;
 
   constructor() {
     addIcons({ chevronForward });
