@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, input, model, output, signal, viewChildren } from '@angular/core';
-import { PageEntry } from '../../core/records/app-definition';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, signal, viewChildren } from '@angular/core';
 import { cellWidth, checkPadding, getIconBackground, tightSpacing } from '../grid-rules';
-import { HomeEntry } from '../home-entries';
-import { getMarginTop, HomeView } from '../home-view';
+import { HomeEntriesLayout } from '../home-entries-layout';
 import { LazyLoadImgComponent } from '../../shared/components/lazy-load-img/lazy-load-img.component';
 import { MARQUEE_SPEED, marqueeCycle } from '../marquee';
 import { HomeSearchBoxComponent } from '../search-box/home-search-box.component';
@@ -71,21 +69,11 @@ import { HomeSearchBoxComponent } from '../search-box/home-search-box.component'
     </div>
   `,
 })
-export class HomeGridComponent {
-  readonly view = input.required<HomeView>();
-  readonly entries = input.required<readonly HomeEntry[]>();
-  readonly fontColor = input<string | undefined>();
-  readonly centreSearch = input(false);
-  readonly query = model('');
-  readonly open = output<PageEntry>();
-  readonly search = output<string>();
-
+export class HomeGridComponent extends HomeEntriesLayout {
   private readonly cells = viewChildren<ElementRef<HTMLElement>>('cell');
   /** Scroll cycles in seconds by cell position. A cell once marked stays marked. */
   protected readonly cycles = signal<ReadonlyMap<number, number>>(new Map());
 
-  protected readonly layout = computed(() => this.view().layout);
-  protected readonly marginTop = computed(() => getMarginTop(this.layout(), this.view().search));
   protected readonly padding = computed(() => checkPadding(this.layout()));
   protected readonly iconBackground = computed(() => getIconBackground(this.layout()));
   protected readonly width = computed(() => cellWidth(this.layout()));

@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { PageEntry } from '../../core/records/app-definition';
-import { HomeEntry } from '../home-entries';
-import { getMarginTop, HomeView } from '../home-view';
+import { HomeEntriesLayout } from '../home-entries-layout';
 import { LazyLoadImgComponent } from '../../shared/components/lazy-load-img/lazy-load-img.component';
 import { HomeSearchBoxComponent } from '../search-box/home-search-box.component';
 
@@ -63,21 +61,12 @@ const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: '
     </div>
   `,
 })
-export class HomeListComponent {
-  readonly view = input.required<HomeView>();
-  readonly entries = input.required<readonly HomeEntry[]>();
-  readonly fontColor = input<string | undefined>();
-  readonly centreSearch = input(false);
-  readonly query = model('');
-  readonly open = output<PageEntry>();
-  readonly search = output<string>();
-
-  protected readonly layout = computed(() => this.view().layout);
+export class HomeListComponent extends HomeEntriesLayout {
   protected readonly rows = computed(() => this.entries().filter((row) => row.visible));
-  protected readonly marginTop = computed(() => getMarginTop(this.layout(), this.view().search));
   protected readonly justify = computed(() => JUSTIFY[this.layout().list_justify ?? ''] ?? null);
 
   constructor() {
+    super();
     addIcons({ chevronForward });
   }
 }
