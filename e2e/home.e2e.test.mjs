@@ -61,6 +61,8 @@ const GRIDS = {
   1024: [4, null, '39px'],
 };
 
+const WITHOUT_ICONS = new Set([1021, 1024]);
+
 describe('home layouts', { concurrency: 3 }, () => {
   for (const [appId, name, entries] of LAYOUTS) {
     test(`app ${appId} shows its visible pages in order as a ${name}`, async () => {
@@ -73,6 +75,10 @@ describe('home layouts', { concurrency: 3 }, () => {
         for (const cell of cells) assert.equal(cell.boxHeight, boxHeight ?? cell.boxWidth, 'box height');
         const rowPadding = await page.locator('page-home .grid-row').evaluate((row) => getComputedStyle(row).paddingLeft);
         assert.equal(rowPadding, padding, 'row padding');
+      }
+      if (WITHOUT_ICONS.has(appId)) {
+        const cases = await page.locator('page-home .cell .title').evaluateAll((titles) => titles.map((t) => getComputedStyle(t).textTransform));
+        assert.deepEqual(new Set(cases), new Set(['uppercase']), 'names in capitals without icons');
       }
       // Long titles start scrolling 1 s after they are marked; the picture shows them under way.
       await page.waitForTimeout(3000);
@@ -97,22 +103,14 @@ describe('home layouts', { concurrency: 3 }, () => {
     const cell = (name) => page.locator(`page-home .cell[aria-label="${name}"]`);
     await page.waitForFunction(() => document.querySelector('page-home .cell[aria-label^="Consultas"]')?.classList.contains('-marquee'));
     assert.equal(await cell('Dicas').evaluate((c) => c.classList.contains('-marquee')), false);
-    const strip = cell('Consultas veterinárias e vacinação').locator('.title-strip');
-    const at = () => strip.evaluate((s) => new DOMMatrix(getComputedStyle(s).transform).m41);
     // Still for the first half of each cycle, then moving left.
     await page.waitForFunction(
       () => new DOMMatrix(getComputedStyle(document.querySelector('page-home .cell.-marquee .title-strip')).transform).m41 < -5,
       null,
       { timeout: 10000 },
     );
-    assert.ok((await at()) < 0);
-    // Names show in capitals when icons are off.
+    assert.deepEqual(errors, []);
     await context.close();
-    const other = await openHome(1024);
-    const transform = await other.page.locator('page-home .cell .title').first().evaluate((t) => getComputedStyle(t).textTransform);
-    assert.equal(transform, 'uppercase');
-    assert.deepEqual([...errors, ...other.errors], []);
-    await other.context.close();
   });
 
   test('the list layout: gradient rows with chevrons, a picture row without one, and a tap opens the page', async () => {
@@ -169,7 +167,6 @@ describe('home layouts', { concurrency: 3 }, () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
-
 });
 
 test('pull-to-refresh reloads the definition and the spinner ends', async () => {
