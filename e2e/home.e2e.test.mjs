@@ -113,13 +113,19 @@ describe('home layouts', { concurrency: 3 }, () => {
     await context.close();
   });
 
-  test('the list layout: gradient rows with chevrons, a picture row without one, and a tap opens the page', async () => {
+  test('the list layout: gradient rows with chevrons, a picture row without one, the menu button, and a tap opens the page', async () => {
     const { page, errors, context } = await openHome(1020);
     const rows = page.locator('page-home [data-testid=home-entry]');
     assert.equal(await rows.count(), 6);
     assert.equal(await page.locator('page-home .rows').evaluate((r) => getComputedStyle(r).backgroundImage.startsWith('linear-gradient')), true);
     const withChevron = await rows.evaluateAll((all) => all.map((r) => !!r.querySelector('.chevron')));
     assert.deepEqual(withChevron, [true, true, false, true, true, true]);
+    // The header's menu button opens the side menu.
+    const opened = page.evaluate(() => new Promise((done) => document.querySelector('ion-menu').addEventListener('ionDidOpen', done, { once: true })));
+    await page.locator('page-home .home-header ion-menu-button').click();
+    await opened;
+    await page.getByTestId('menu-home').waitFor();
+    await page.evaluate(() => document.querySelector('ion-menu').close(false));
     await rows.filter({ hasText: 'Catálogo' }).click();
     await page.getByTestId('page-name').filter({ hasText: /^TesselsCatalogPage$/ }).waitFor();
     assert.match(await page.getByTestId('param').allTextContents().then((t) => t.join(' ')), /5102/);
