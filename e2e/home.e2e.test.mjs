@@ -113,6 +113,18 @@ describe('home layouts', { concurrency: 3 }, () => {
     await context.close();
   });
 
+  test('Enter in the search box opens the search page with what was typed', async () => {
+    const { page, errors, context } = await openHome(1001);
+    const input = page.locator('page-home .fixed-layer [data-testid=home-search-input]');
+    await input.fill('pão de queijo');
+    await input.press('Enter');
+    const modal = page.locator('ion-modal page-placeholder');
+    await modal.getByTestId('page-name').filter({ hasText: /^SearchPage$/ }).waitFor();
+    assert.deepEqual(await modal.getByTestId('param').allTextContents(), ['pão de queijo']);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the list layout: gradient rows with chevrons, a picture row without one, the menu button, and a tap opens the page', async () => {
     const { page, errors, context } = await openHome(1020);
     const rows = page.locator('page-home [data-testid=home-entry]');

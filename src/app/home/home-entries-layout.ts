@@ -13,7 +13,7 @@ export abstract class HomeEntriesLayout {
   readonly centreSearch = input(false);
   readonly query = model('');
   readonly open = output<PageEntry>();
-  readonly search = output<string>();
+  readonly searchSubmit = output<string>();
 
   protected readonly layout = computed(() => this.view().layout);
   protected readonly marginTop = computed(() => getMarginTop(this.layout(), this.view().search));

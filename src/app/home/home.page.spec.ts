@@ -115,7 +115,9 @@ describe('HomePage', () => {
     input.value = 'pão';
     input.dispatchEvent(new Event('input'));
     input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
-    expect(t.modals.open).toHaveBeenCalledWith('SearchPage', { data: 'pão' });
+    // A browser also fires its own bubbling "search" event at a search input on Enter.
+    input.dispatchEvent(new Event('search', { bubbles: true }));
+    expect(t.modals.open.mock.calls).toEqual([['SearchPage', { data: 'pão' }]]);
     t.fixture.componentInstance.openSearchModal();
     expect(t.modals.open).toHaveBeenLastCalledWith('SearchPage', { data: undefined });
   });

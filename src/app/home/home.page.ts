@@ -97,7 +97,7 @@ const MARQUEE_DELAY_MS = 200;
       </ion-refresher>
       <div slot="fixed" class="fixed-layer">
         @if (place() === 'top') {
-          <home-search-box [background]="view().layout.search_background" [(query)]="query" (search)="openSearchModal($event)" />
+          <home-search-box [background]="view().layout.search_background" [(query)]="query" (searchSubmit)="openSearchModal($event)" />
         }
       </div>
       @if (def) {
@@ -112,7 +112,7 @@ const MARQUEE_DELAY_MS = 200;
             [centreSearch]="place() === 'center'"
             [(query)]="query"
             (open)="navigateTo($event)"
-            (search)="openSearchModal($event)"
+            (searchSubmit)="openSearchModal($event)"
           />
         } @else {
           <home-grid
@@ -122,7 +122,7 @@ const MARQUEE_DELAY_MS = 200;
             [centreSearch]="place() === 'center'"
             [(query)]="query"
             (open)="navigateTo($event)"
-            (search)="openSearchModal($event)"
+            (searchSubmit)="openSearchModal($event)"
           />
         }
       } @else if (loadFailed()) {

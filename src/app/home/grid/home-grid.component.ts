@@ -14,7 +14,7 @@ import { HomeSearchBoxComponent } from '../search-box/home-search-box.component'
   template: `
     <div class="home-grid" [style.margin-top]="marginTop()" data-testid="home-grid">
       @if (centreSearch()) {
-        <home-search-box [background]="layout().search_background" [(query)]="query" (search)="search.emit($event)" />
+        <home-search-box [background]="layout().search_background" [(query)]="query" (searchSubmit)="searchSubmit.emit($event)" />
       }
       <div class="grid-row" [style.padding-left]="padding()" [style.padding-right]="padding()">
         @for (row of entries(); track $index; let position = $index) {

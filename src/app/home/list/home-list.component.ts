@@ -17,7 +17,7 @@ const JUSTIFY: Readonly<Record<string, string>> = { left: 'flex-start', start: '
   template: `
     <div class="home-list" [style.margin-top]="marginTop()" data-testid="home-list">
       @if (centreSearch()) {
-        <home-search-box [background]="layout().search_background" [(query)]="query" (search)="search.emit($event)" />
+        <home-search-box [background]="layout().search_background" [(query)]="query" (searchSubmit)="searchSubmit.emit($event)" />
       }
       <div class="rows" [class.gradient]="layout().gradient === '1'">
         @for (row of rows(); track $index) {

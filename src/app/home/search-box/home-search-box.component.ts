@@ -28,7 +28,7 @@ let nextId = 0;
         [value]="query()"
         (input)="query.set($any($event.target).value)"
         (focus)="scrollToTop($event)"
-        (keyup.enter)="search.emit(query())"
+        (keyup.enter)="searchSubmit.emit(query())"
         data-testid="home-search-input"
       />
     </div>
@@ -38,7 +38,7 @@ export class HomeSearchBoxComponent {
   /** `search_background` of the layout. */
   readonly background = input<unknown>();
   readonly query = model('');
-  readonly search = output<string>();
+  readonly searchSubmit = output<string>();
 
   protected readonly inputId = `home-search-${nextId++}`;
   protected readonly look = computed(() => getSearchBackground(this.background()));
