@@ -2,7 +2,7 @@
 // scoped styles, tessel links, outside links and https frames work; placeholders are filled.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -13,7 +13,6 @@ after(async () => {
 });
 
 const RED = 'rgb(255, 0, 0)';
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
 /** App 1010, opened on one of its blank pages, with the outside sites it links to played locally. */
 async function openBlankPage(tesselId, { user } = {}) {
