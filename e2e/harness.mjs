@@ -69,3 +69,12 @@ export const pageName = (page, name) => page.getByTestId('page-name').filter({ h
 
 /** Uncaught errors only: pages under injected faults log failed requests as console errors. */
 export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
+/** Serves the hosting page with another app id, as a build for that app would. */
+export async function useApp(page, appId) {
+  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
+    await route.fulfill({ response, body: html });
+  });
+}
