@@ -40,8 +40,16 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('GenericListPage', 'generic-list/:tesselId'),
   later('GloriaFoodPage', 'gloria-food/:tesselId'),
   later('TesselsGroupPage', 'group/:tesselId'),
-  later('TesselsListDetailPage', 'list/:tesselId/detail/:itemId'),
-  later('TesselsListPage', 'list/:tesselId'),
+  {
+    name: 'TesselsListDetailPage',
+    segment: 'list/:tesselId/detail/:itemId',
+    load: () => import('../../tessels/list-detail/tessels-list-detail.page').then((m) => m.TesselsListDetailPage),
+  },
+  {
+    name: 'TesselsListPage',
+    segment: 'list/:tesselId',
+    load: () => import('../../tessels/list/tessels-list.page').then((m) => m.TesselsListPage),
+  },
   later('TesselsMapsPage', 'maps/:tesselId'),
   later('CatalogDetailPage', 'catalog/:tesselId/detail/:itemId'),
   later('TesselsCatalogPage', 'catalog/:tesselId'),
