@@ -225,11 +225,11 @@ describe('AppStore streams and writes', () => {
     expect(dispatched).toHaveBeenLastCalledWith(app.appAccessControl(payload));
   });
 
-  it('addMuralComment gives the post's own result, not another post's', async () => {
+  it('addMuralComment gives the result of its own post, not of another', async () => {
     const { facade, dispatched, store } = setUp();
     const first = lastValueFrom(facade.addMuralComment('hi', 100).pipe(toArray()));
     const second = lastValueFrom(facade.addMuralComment('again', 100));
-    const [{ postId: firstId }, { postId: secondId }] = dispatched.mock.calls.map(([a]) => (a as { payload: { postId: number } }).payload);
+    const [{ postId: firstId }, { postId: secondId }] = dispatched.mock.calls.map(([a]) => (a as unknown as { payload: { postId: number } }).payload);
     expect(dispatched).toHaveBeenCalledWith(app.addMuralComment({ comment: 'hi', tesselId: 100, postId: firstId }));
     store.dispatch(app.muralCommentFailed({ status: 500 }, secondId));
     store.dispatch(app.muralCommentPosted({ tesselId: 100, postId: firstId }));

@@ -35,7 +35,7 @@ describe('DescriptionHtmlComponent', () => {
 
   it('renders the author HTML scoped to itself, without script, and routes its links', () => {
     const { root, nav } = render('<style type="text/css">.a{color:red}</style><p class="a">x</p><img src=x onerror="alert(1)"><a id="l" href="https://x.example">l</a>');
-    expect(root.querySelector('.description-wrapper style')?.textContent).toBe('description-html .a{color:red}');
+    expect(root.querySelector('.description-wrapper style')?.textContent).toBe('description-html .a { color: red; }');
     expect(root.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     (root.querySelector('#l') as HTMLElement).click();
     expect(nav.handleExternalLink).toHaveBeenCalledTimes(1);
