@@ -1,4 +1,4 @@
-import { computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { afterNextRender, computed, DestroyRef, effect, inject, Injector, signal, untracked } from '@angular/core';
 import { AppStore } from '../../core/facades/app-store';
 import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
@@ -7,6 +7,13 @@ import { ContentPageFrame } from '../content-page/content-page-frame';
 
 /** The trigger of the infinite scroll stays busy this long after it asked for a page. */
 export const TRIGGER_REST_MS = 1000;
+/** The infinite scroll's default threshold, as a share of the viewport's height. */
+const TRIGGER_REACH = 0.15;
+
+export interface PagedFeedOptions {
+  /** The page's content, so that pages keep coming while they do not fill it. */
+  viewport?: () => HTMLIonContentElement | undefined;
+}
 
 /**
  * The items of a paged tessel as one growing list: the page's own first page replaces what an
@@ -17,6 +24,7 @@ export const TRIGGER_REST_MS = 1000;
 export class PagedFeed {
   private readonly appStore = inject(AppStore);
   private readonly preview = inject(PREVIEW);
+  private readonly injector = inject(Injector);
   private feed = new ListFeed(this.preview);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private handled: TesselContent | undefined;
@@ -34,7 +42,10 @@ export class PagedFeed {
   readonly ready = computed(() => !!this.state().record || this.state().failed);
   readonly scrollOff = signal(false);
 
-  constructor(private readonly frame: ContentPageFrame) {
+  constructor(
+    private readonly frame: ContentPageFrame,
+    private readonly options: PagedFeedOptions = {},
+  ) {
     effect(() => {
       const content = frame.content();
       if (!content || content === this.handled) return;
@@ -43,6 +54,7 @@ export class PagedFeed {
       untracked(() => {
         this.feed.receive(content, ownReply);
         this.publish();
+        this.fillViewport();
       });
     });
     effect((onCleanup) => {
@@ -62,21 +74,41 @@ export class PagedFeed {
   /** The end of the content was reached: asks the next page, or switches the scroll off for good. */
   scrolled(event: Event): void {
     const trigger = event.target as HTMLIonInfiniteScrollElement;
+    if (this.askNext()) this.later(() => void trigger.complete(), TRIGGER_REST_MS);
+    else void trigger.complete();
+  }
+
+  private askNext(): boolean {
     const step = this.feed.next();
-    if (step === 'off') {
-      this.scrollOff.set(true);
-      void trigger.complete();
-      return;
-    }
-    if (step === 'wait') {
-      void trigger.complete();
-      return;
-    }
+    if (step === 'off') this.scrollOff.set(true);
+    if (step === 'off' || step === 'wait') return false;
     this.appStore.loadTessel(Number(this.frame.tesselId()), step.ask);
+    return true;
+  }
+
+  /**
+   * Pages too short to scroll never reach their end: while the content ends within the trigger's
+   * reach, the next page is asked as soon as one arrives.
+   */
+  private fillViewport(): void {
+    const viewport = this.options.viewport?.();
+    if (!viewport) return;
+    afterNextRender(
+      async () => {
+        const scroller = await viewport.getScrollElement();
+        // Already within the trigger's reach (15 % of the viewport) without any scroll to tell it.
+        const reach = scroller.clientHeight * TRIGGER_REACH;
+        if (!this.scrollOff() && scroller.scrollHeight - scroller.clientHeight <= reach) this.askNext();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private later(step: () => unknown, ms: number): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      void trigger.complete();
-    }, TRIGGER_REST_MS);
+      step();
+    }, ms);
     this.timers.add(timer);
   }
 

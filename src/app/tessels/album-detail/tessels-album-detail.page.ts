@@ -89,7 +89,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   private stepped = false;
   private readonly subscriptions = new Subscription();
   private social = new Subscription();
-  private swipedAt = 0;
+  private swiped = false;
 
   constructor() {
     addIcons({ chevronBack, chevronForward, heart, heartOutline, chatbubbleOutline });
@@ -156,7 +156,7 @@ export class TesselsAlbumDetailPage implements OnInit {
 
   protected async presentImage(): Promise<void> {
     // The click that ends a swipe is no tap.
-    if (Date.now() - this.swipedAt < 400) return;
+    if (this.swiped) return;
     const src = this.item()?.image;
     if (!src) return;
     try {
@@ -263,7 +263,9 @@ export class TesselsAlbumDetailPage implements OnInit {
       onEnd: (detail) => {
         const direction = swipeDirection(detail.deltaX, detail.deltaY);
         if (direction === null) return;
-        this.swipedAt = Date.now();
+        // The click of the same release comes before the next task.
+        this.swiped = true;
+        setTimeout(() => (this.swiped = false));
         this.swipeEvent(direction);
       },
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -41,7 +41,8 @@ export class TesselsAlbumPage implements HostPage {
   private readonly modals = inject(ModalController);
   protected readonly share = inject(ShareService);
   protected readonly frame = contentPageFrame(this.params);
-  protected readonly feed = new PagedFeed(this.frame);
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  protected readonly feed = new PagedFeed(this.frame, { viewport: () => this.content()?.nativeElement });
   protected readonly showSearch = computed(() => isSet(this.feed.record()?.search));
   protected readonly thumbOf = thumbOf;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
@@ -36,7 +36,8 @@ export class TesselsMuralPage implements HostPage {
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
   protected readonly frame = contentPageFrame(this.params);
-  protected readonly feed = new PagedFeed(this.frame);
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  protected readonly feed = new PagedFeed(this.frame, { viewport: () => this.content()?.nativeElement });
 
   constructor() {
     defineInfiniteScroll();
