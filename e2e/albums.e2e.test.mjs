@@ -99,6 +99,7 @@ test('a photo opens from the grid, steps and swipes both ways, stops at the ends
   await showing(page, 'Retrato nº 1');
   await photoPage(page).getByTestId('photo-like-count').filter({ hasText: '1' }).waitFor();
   assert.equal(await photoPage(page).getByTestId('photo-comment-count').textContent(), '2');
+  await page.waitForTimeout(500); // the push animation
   await page.screenshot({ path: 'test-results/album-photo.png' });
 
   await photoPage(page).getByTestId('photo-previous').click();
