@@ -13,6 +13,7 @@ import {
   ModalController,
   Platform,
 } from '@ionic/angular';
+import { ModalCloseButtonComponent } from '../../shared/components/modal-close-button/modal-close-button.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, close, ellipsisVertical, send } from 'ionicons/icons';
@@ -32,7 +33,7 @@ const SCROLL_MS = 300;
 @Component({
   selector: 'page-tessels-album-comments',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, ElasticDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, ElasticDirective, ModalCloseButtonComponent],
   templateUrl: './tessels-album-comments.page.html',
   styleUrl: './tessels-album-comments.page.css',
 })
@@ -140,7 +141,4 @@ export class TesselsAlbumCommentsPage implements OnInit {
     }
   }
 
-  protected dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
-  }
 }

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, ModalController, Platform } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ModalController } from '@ionic/angular';
+import { ModalCloseButtonComponent } from '../../shared/components/modal-close-button/modal-close-button.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
@@ -16,7 +15,7 @@ export const TOTAL_CHARACTER = 1000;
 @Component({
   selector: 'page-tessels-mural-add-comment',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, TranslatePipe, ModalCloseButtonComponent],
   templateUrl: './tessels-mural-add-comment.page.html',
   styleUrl: './tessels-mural-add-comment.page.css',
 })
@@ -28,7 +27,6 @@ export class TesselsMuralAddCommentlPage {
   private readonly loading = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(TranslatedToast);
-  protected readonly isIos = inject(Platform).is('ios');
   protected readonly totalCharacter = TOTAL_CHARACTER;
 
   protected readonly comment = signal('');
@@ -36,10 +34,6 @@ export class TesselsMuralAddCommentlPage {
   /** Not empty (blanks count) and within the limit. */
   protected readonly valid = computed(() => this.comment().length > 0 && this.comment().length <= TOTAL_CHARACTER);
   private sending = false;
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected onInput(event: Event): void {
     this.comment.set((event.target as HTMLTextAreaElement).value);
@@ -65,7 +59,4 @@ export class TesselsMuralAddCommentlPage {
     }
   }
 
-  protected dismiss(): void {
-    this.modals.dismiss().catch(() => undefined);
-  }
 }
