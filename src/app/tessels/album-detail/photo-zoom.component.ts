@@ -16,7 +16,7 @@ const ZOOMS = [1, 2, 3.5];
   imports: [IonContent, IonButton, IonIcon],
   template: `
     <ion-content [fullscreen]="true" [scrollX]="true" [scrollY]="true" class="zoom" data-testid="photo-zoom">
-      <ion-button class="close" fill="clear" aria-label="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
+      <ion-button slot="fixed" class="close" fill="clear" aria-label="close" (click)="dismiss()"><ion-icon slot="icon-only" name="close" /></ion-button>
       <div class="stage" [style.width.%]="zoom() * 100">
         <img [src]="src()" alt="" [style.width.%]="100" (click)="next()" data-testid="photo-zoom-image" />
       </div>
@@ -36,7 +36,7 @@ const ZOOMS = [1, 2, 3.5];
       cursor: zoom-in;
     }
     .close {
-      position: fixed;
+      position: absolute;
       top: calc(env(safe-area-inset-top) + 8px);
       right: 8px;
       z-index: 2;
