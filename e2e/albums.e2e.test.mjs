@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { openPhone, pageName, seedSession, startPlayer, useApp } from './harness.mjs';
-import { scrollToEnd } from './scroll.mjs';
 
 const APP = 1040;
 const ALBUM = 104001; // 60 photos over 3 pages of 20, ids 104001-104060
@@ -59,6 +58,16 @@ async function swipe(page, dx) {
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y);
   await page.mouse.up();
+}
+
+/** From the top to the end, so that the trigger fires even when the content already stood at its end. */
+function scrollToEnd(page, pageSelector) {
+  return page.evaluate(async (selector) => {
+    const content = [...document.querySelectorAll(`${selector} ion-content`)].pop();
+    await content.scrollToTop(0);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await content.scrollToBottom(0);
+  }, pageSelector);
 }
 
 async function toastText(page) {
