@@ -12,26 +12,26 @@ after(async () => {
 
 test('an address opens its page with the parameters it names', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await page.goto(`${player.url}/#/list/5/detail/9`);
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsListDetailPage' }).waitFor();
+  await page.goto(`${player.url}/#/rewards/5/campaign/9`);
+  await page.getByTestId('page-name').filter({ hasText: 'CampaignDetailPage' }).waitFor();
   const params = await page.locator('page-placeholder').last().locator('[data-testid=param]').allTextContents();
   assert.deepEqual(params, ['5', '9']);
-  await page.waitForFunction(() => location.hash === '#/list/5/detail/9');
+  await page.waitForFunction(() => location.hash === '#/rewards/5/campaign/9');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('pushing a page by name shows it and updates the address', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await page.goto(`${player.url}/#/list/5`);
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsListPage' }).waitFor();
+  await page.goto(`${player.url}/#/calendar/5`);
+  await page.getByTestId('page-name').filter({ hasText: 'TesselsCalendarPage' }).waitFor();
   await page.evaluate(() => {
-    location.hash = '#/album/12/detail/34';
+    location.hash = '#/rewards/12/campaign/34';
   });
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsAlbumDetailPage' }).waitFor();
-  await page.waitForFunction(() => location.hash === '#/album/12/detail/34');
+  await page.getByTestId('page-name').filter({ hasText: 'CampaignDetailPage' }).waitFor();
+  await page.waitForFunction(() => location.hash === '#/rewards/12/campaign/34');
   await page.locator('page-placeholder').last().locator('ion-back-button').click();
-  await page.waitForFunction(() => location.hash === '#/list/5');
+  await page.waitForFunction(() => location.hash === '#/calendar/5');
   assert.deepEqual(errors, []);
   await context.close();
 });

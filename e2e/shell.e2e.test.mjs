@@ -64,7 +64,7 @@ test('an app without sign-in shows the splash, then its home with its colours an
   assert.equal((await page.getByTestId('menu-login').textContent()).trim(), 'Login');
   assert.match(await page.getByTestId('menu-app').textContent(), /Café Aurora\s*v2\.4/);
   await page.getByTestId('menu-page').filter({ hasText: 'Notícias' }).click();
-  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible' });
+  await page.locator('page-tessels-list').last().waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -72,9 +72,9 @@ test('an app without sign-in shows the splash, then its home with its colours an
 test('a share link opens on top of the first page once it is applied', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await page.goto(`${player.url}/#/list/5101`);
-  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-tessels-list').last().waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => location.hash === '#/list/5101');
-  await page.locator('page-placeholder').last().locator('ion-back-button').click();
+  await page.locator('page-tessels-list').last().locator('ion-back-button').click();
   await pageName(page, 'HomePage').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
