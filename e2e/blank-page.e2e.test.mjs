@@ -87,7 +87,8 @@ test('hostile author HTML runs nothing and leaks no style, while its own styles,
   const frame = body.locator('iframe#video');
   const frameBox = await frame.boundingBox();
   const bodyBox = await body.boundingBox();
-  assert.ok(frameBox.height >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
+  // Layout in fractions of a pixel can put the frame a hair under its 180 px.
+  assert.ok(Math.round(frameBox.height) >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
   assert.equal(await page.frameLocator('page-blank iframe#video').locator('body').textContent(), 'vídeo');
   assert.equal(await body.locator('#js-frame').count(), 0);
   await page.screenshot({ path: 'test-results/blank-page-hostile.png' });
