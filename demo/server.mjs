@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpError, Reply, Zelti } from './zelti.mjs';
+import { Ostrevin } from './ostrevin.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, 'fixtures');
@@ -29,7 +30,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/forms', '/quisara-nocache', '/quisara', '/vortalis', '/ostrevin', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/forms', '/quisara-nocache', '/quisara', '/vortalis', '/rewards/api/app', '/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -44,10 +45,10 @@ async function loadFixtures() {
   for (const f of await readdir(path.join(FIXTURES, 'tessels'))) {
     if (f.endsWith('.json')) tessels.set(path.basename(f, '.json'), await readJson(path.join(FIXTURES, 'tessels', f)));
   }
-  const [users, platform, fieldSettings, countries, movra] = await Promise.all(
-    ['users', 'platform', 'field-settings', 'countries', 'movra'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
+  const [users, platform, fieldSettings, countries, movra, campaigns] = await Promise.all(
+    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
   );
-  return { apps, tessels, users, platform, fieldSettings, countries, movra };
+  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns };
 }
 
 // Every entry of a page tree, groups included.
@@ -118,6 +119,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     users: fx.users, platform: fx.platform, apps: fx.apps, fieldSettings: fx.fieldSettings, countries: fx.countries,
     accessTtl: accessTokenTtl, refreshTtl: refreshTokenTtl,
   });
+  const ostrevin = new Ostrevin(fx.campaigns);
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
   for (const [appId, byItem] of Object.entries(fx.movra)) {
@@ -366,6 +368,11 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const out = await zelti.handle({ method, path: pathname.slice('/zelti'.length), query: q, headers: req.headers, body, appId });
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
     }
+    if (segs[0] === 'ostrevin') {
+      const body = await readBody(req);
+      const out = ostrevin.handle({ method, path: pathname.slice('/ostrevin'.length), headers: req.headers, body });
+      return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
+    }
     if ((m = /^\/brondal\/notifications\/push-notifications\/([A-Za-z0-9_-]{1,64})\/read$/.exec(pathname)) && method === 'POST') {
       await readBody(req);
       return send(res, 200, { id: m[1], read: true }, origin);
@@ -432,6 +439,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     port: boundPort,
     requests,
     zelti,
+    /** The ad-campaign service; `ostrevin.reports` holds every view and click report received. */
+    ostrevin,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
     close: () => new Promise((resolve) => {
       server.close(() => resolve());

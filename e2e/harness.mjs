@@ -50,3 +50,13 @@ export async function openPhone(browser, { locale = 'pt-BR', ...options } = {}) 
   });
   return { context, page, errors };
 }
+
+/** Serves the hosting page with another app id, as a build for that app would. */
+export async function useApp(page, appId) {
+  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
+    await route.fulfill({ response, body: html });
+  });
+}

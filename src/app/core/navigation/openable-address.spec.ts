@@ -1,4 +1,4 @@
-import { openableAddress } from './openable-address';
+import { openableAddress, webAddress } from './openable-address';
 
 describe('openableAddress', () => {
   it.each([
@@ -20,5 +20,18 @@ describe('openableAddress', () => {
 
   it('resolves a relative address against the page', () => {
     expect(openableAddress('/menu', 'https://app.example.com/#/home')).toBe('https://app.example.com/menu');
+  });
+});
+
+describe('webAddress', () => {
+  it.each([
+    ['https://example.com/promo', 'https://example.com/promo'],
+    [' http://example.com ', 'http://example.com/'],
+  ])('%j may be opened as %j', (address, url) => {
+    expect(webAddress(address)).toBe(url);
+  });
+
+  it.each(['mailto:ana@example.com', 'tel:+5531988887777', 'javascript:alert(1)', 'intent://x', '', 42, null])('%j is refused', (address) => {
+    expect(webAddress(address)).toBeNull();
   });
 });

@@ -15,3 +15,9 @@ export function openableAddress(address: unknown, base?: string): string | null 
 export function refusedAddress(address: unknown): Error {
   return new Error(`Refused to open "${String(address)}": only http, https, mailto and tel addresses are opened`);
 }
+
+/** The address as an absolute URL when it is http or https (banner and slide links), else null. */
+export function webAddress(address: unknown, base?: string): string | null {
+  const url = openableAddress(address, base);
+  return url && /^https?:/.test(url) ? url : null;
+}

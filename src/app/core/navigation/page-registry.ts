@@ -32,7 +32,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('TesselsAlbumPage', 'album/:tesselId'),
   later('TesselsAlbumCommentsPage', 'comments'),
   later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),
-  later('BlankPage', 'blank-page/:tesselId'),
+  { name: 'BlankPage', segment: 'blank-page/:tesselId', load: () => import('../../tessels/blank/blank.page').then((m) => m.BlankPage) },
   later('TesselsCalendarPage', 'calendar/:tesselId'),
   later('FormSuccessPage', 'form-success'),
   later('TesselsFormsPage', 'forms/:tesselId'),
