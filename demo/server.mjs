@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpError, Reply, Zelti } from './zelti.mjs';
+import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -30,7 +31,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/forms', '/quisara-nocache', '/quisara', '/vortalis', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/forms', '/quisara-nocache', '/quisara', '/rewards/api/app', '/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -45,10 +46,10 @@ async function loadFixtures() {
   for (const f of await readdir(path.join(FIXTURES, 'tessels'))) {
     if (f.endsWith('.json')) tessels.set(path.basename(f, '.json'), await readJson(path.join(FIXTURES, 'tessels', f)));
   }
-  const [users, platform, fieldSettings, countries, movra, campaigns] = await Promise.all(
-    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
+  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis] = await Promise.all(
+    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
   );
-  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns };
+  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis };
 }
 
 // Every entry of a page tree, groups included.
@@ -119,6 +120,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     users: fx.users, platform: fx.platform, apps: fx.apps, fieldSettings: fx.fieldSettings, countries: fx.countries,
     accessTtl: accessTokenTtl, refreshTtl: refreshTokenTtl,
   });
+  const vortalis = new Vortalis(fx.vortalis);
   const ostrevin = new Ostrevin(fx.campaigns);
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
@@ -360,6 +362,9 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const body = await readBody(req);
       const out = movra(method, segs.slice(1), q, req.headers, body);
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
+    }
+    if (segs[0] === 'vortalis') {
+      return send(res, 200, vortalis.handle({ method, segs: segs.slice(1), query: q, headers: req.headers }), origin);
     }
     if (segs[0] === 'zelti') {
       const body = await readBody(req);

@@ -291,4 +291,15 @@ describe('AppEffects writes and album reads', () => {
     expect(movra.search).toHaveBeenLastCalledWith({ q: 'x', tesselId: 1 });
     expect(out).toEqual([app.searchLoaded({ results: [], total: 0 })]);
   });
+
+  it('a failed search ends in App Error marked as a search failure', () => {
+    const { actions$, movra, effects, out, listen } = setUp();
+    listen(effects.search$);
+    movra.search.mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 503, url: 's' })));
+    actions$.next(app.search({ q: 'pão' }));
+    expect(out).toHaveLength(1);
+    expect(out[0].type).toBe(app.appApiError.type);
+    expect(app.isSearchFailure(out[0])).toBe(true);
+    expect((out[0] as any).payload).toMatchObject({ status: 503 });
+  });
 });

@@ -90,7 +90,7 @@ export class AppEffects {
       switchMap(({ payload }) =>
         this.movra.search(payload).pipe(
           map((results) => app.searchLoaded(results)),
-          catchError(failed),
+          catchError((failure) => of(app.searchFailed(appFailure(failure)))),
         ),
       ),
     ),

@@ -231,6 +231,15 @@ describe('AppStore streams and writes', () => {
     expect(dispatched).toHaveBeenCalledWith(app.addMuralComment({ comment: 'hi', tesselId: 100 }));
   });
 
+  it('searchFailed$ tells only of failed searches', () => {
+    const { facade, store } = setUp();
+    const failures: unknown[] = [];
+    facade.searchFailed$.subscribe((failure) => failures.push(failure));
+    store.dispatch(app.appApiError({ status: 500 }));
+    store.dispatch(app.searchFailed({ status: 503 }));
+    expect(failures).toEqual([{ status: 503 }]);
+  });
+
   it('an empty search dispatches nothing, so a later write still completes', () => {
     const { facade, dispatched } = setUp();
     facade.search('', 100);

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { Action, ActionsSubject, Store } from '@ngrx/store';
 import { filter, firstValueFrom, map, Observable, of, take, throwError } from 'rxjs';
 import { NavigationHost } from '../navigation/navigation-host';
 import { AppColors, AppDefinition, AppInfo, AppLayout, CarouselSlide, Flag, PageEntry, TesselKind } from '../records/app-definition';
@@ -47,9 +47,15 @@ export class AppStore {
   private readonly store = inject<Store<RootState>>(Store);
   private readonly nav = inject(NavigationHost);
   private readonly document = inject(DOCUMENT);
+  private readonly actions = inject(ActionsSubject);
 
   readonly appDef$: Observable<AppDefinition> = this.store.select((s) => s.app.appDef).pipe(filter(isPresent));
   readonly search$: Observable<SearchResults> = this.store.select((s) => s.app.search).pipe(filter(isPresent));
+  /** Each failure of a search request, the only sign that a search ended without results. */
+  readonly searchFailed$: Observable<unknown> = this.actions.pipe(
+    filter((action: Action & { failed?: unknown; payload?: unknown }) => app.isSearchFailure(action)),
+    map((action: Action & { payload?: unknown }) => action.payload),
+  );
   readonly form$: Observable<FieldSetting[]> = this.store.select((s) => s.app.form).pipe(filter(isPresent));
   readonly formTessel$: Observable<unknown> = this.store.select((s) => s.app.formTessel).pipe(filter(isPresent));
   readonly pageGroupLayout$: Observable<unknown> = this.store.select((s) => s.app.pageLayout).pipe(filter(isPresent));

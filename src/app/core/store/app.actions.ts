@@ -93,3 +93,12 @@ export const updateItems = payloadAction<CarouselSlide | CarouselSlide[]>(T.UPDA
 export const updateForm = payloadAction<FieldSetting[]>(T.UPDATE_FORM);
 export const updateFormTessel = payloadAction<unknown>(T.UPDATE_FORM_TESSEL);
 export const updatePageGroupLayout = payloadAction<unknown>(T.UPDATE_PAGE_GROUP_LAYOUT);
+
+/** App Error for a failed search, marked so that the page waiting for results can stop. */
+export function searchFailed(failure: unknown) {
+  return { ...appApiError(failure), failed: T.SEARCH };
+}
+
+export function isSearchFailure(action: { type: string; failed?: unknown }): boolean {
+  return action.type === T.APP_API_ERROR && action.failed === T.SEARCH;
+}

@@ -1,0 +1,180 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { AppStore } from '../../../core/facades/app-store';
+import { TesselContent } from '../../../core/records/tessel-content';
+import { AuthService } from '../../../core/services/auth.service';
+import { NavService } from '../../../core/services/nav.service';
+import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
+import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
+import { SearchModal } from '../../../shared/pages/search/search-modal';
+import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
+import { TesselsCatalogPage } from './tessels-catalog.page';
+
+const CATALOG = 5102;
+const product = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  tessel_name: 'm-catalog',
+  title: `p${id}`,
+  currency: 'R$',
+  value: '12.90',
+  ...fields,
+});
+const record = (fields: Partial<TesselContent> = {}): TesselContent => ({
+  tessel_name: 'm-catalog',
+  listStyle: 'layout-3',
+  isLastPage: false,
+  search: 1,
+  items: [product(1), product(2, { promoValue: '10.90' })],
+  ...fields,
+});
+
+async function setUp(requiresLogin = false) {
+  vi.useFakeTimers();
+  const tessel$ = new Subject<TesselContent>();
+  const appStore = {
+    loadTessel: vi.fn(),
+    tessel: vi.fn(() => tessel$),
+    shouldRequireLogin: vi.fn(async () => requiresLogin),
+    shouldShowTesselHeader: vi.fn(async () => false),
+  };
+  const nav = { pushWithTessel: vi.fn(async () => undefined) };
+  const searchModal = { open: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: AppStore, useValue: appStore },
+      { provide: AuthService, useValue: { user$: new BehaviorSubject(null) } },
+      { provide: NavService, useValue: nav },
+      { provide: SearchModal, useValue: searchModal },
+    ],
+  });
+  TestBed.overrideComponent(TesselsCatalogPage, {
+    remove: { imports: [AppHeaderComponent, CustomBannerComponent] },
+    add: { schemas: [NO_ERRORS_SCHEMA] },
+  });
+  const fixture = TestBed.createComponent(TesselsCatalogPage);
+  fixture.componentRef.setInput('params', { tesselId: CATALOG });
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  const el = fixture.nativeElement as HTMLElement;
+  /** Delivers a record and lets the view refresh. */
+  const deliver = async (content: TesselContent) => {
+    tessel$.next(content);
+    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    fixture.detectChanges();
+  };
+  const titles = () => [...el.querySelectorAll('[data-testid=product] ion-card-title, [data-testid=product] h2')].map((n) => n.textContent?.trim());
+  const scroll = () => {
+    const target = { complete: vi.fn(async () => undefined) };
+    return { target, event: { target } as unknown as InfiniteScrollCustomEvent };
+  };
+  return { fixture, el, page: fixture.componentInstance as any, appStore, nav, searchModal, deliver, titles, scroll };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('TesselsCatalogPage', () => {
+  it('asks page 1 and shows the loading view until a record comes, redrawn 250 ms after it', async () => {
+    const t = await setUp();
+    expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG, 1);
+    expect(t.el.querySelector('loading-view')).not.toBeNull();
+    t.appStore.tessel.mock.results[0].value.next(record());
+    await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('loading-view')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    t.fixture.detectChanges();
+    expect(t.titles()).toEqual(['p1', 'p2']);
+  });
+
+  it.each([
+    ['layout-1', 'ion-list', 0],
+    ['layout-2', '.card-list', 2],
+    ['layout-3', '.grid-list', 2],
+    [undefined, 'div:not(.card-list):not(.grid-list) > ion-card', 2],
+  ])('listStyle %s shows the products in %s', async (listStyle, selector, cards) => {
+    const t = await setUp();
+    await t.deliver(record({ listStyle }));
+    expect(t.el.querySelector(selector)).not.toBeNull();
+    expect(t.el.querySelectorAll('.item-card').length).toBe(cards);
+    expect(t.titles()).toEqual(['p1', 'p2']);
+  });
+
+  it('shows prices as the record holds them, plain in a card at the height of a promotional one', async () => {
+    const t = await setUp();
+    await t.deliver(record());
+    const [plain, promo] = [...t.el.querySelectorAll('.price-info')] as HTMLElement[];
+    expect(plain.querySelector('.price-tag .prev-value.hidden')?.textContent?.trim()).toBe('R$ 12.90');
+    expect(plain.querySelector('.price-tag')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('R$ 12.90 R$ 12.90');
+    expect(promo.querySelector('.promo-tag .prev-value')?.textContent?.trim()).toBe('R$ 12.90');
+    expect(promo.querySelector('.promo-tag .promo-value')?.textContent?.trim()).toBe('R$ 10.90');
+  });
+
+  it('a plain price in a row has no hidden line', async () => {
+    const t = await setUp();
+    await t.deliver(record({ listStyle: 'layout-1' }));
+    expect(t.el.querySelector('.price-tag .hidden')).toBeNull();
+    expect(t.el.querySelector('.price-tag')?.textContent?.trim()).toBe('R$ 12.90');
+  });
+
+  it('a later page replaces the products shown; a later record without a kind keeps the body', async () => {
+    const t = await setUp();
+    await t.deliver(record());
+    await t.deliver(record({ tessel_name: undefined, items: [product(3)] }));
+    expect(t.titles()).toEqual(['p3']);
+  });
+
+  it('an empty catalogue shows the empty view; another kind shows no products', async () => {
+    const t = await setUp();
+    await t.deliver(record({ items: [] }));
+    expect(t.el.querySelector('empty-view')).not.toBeNull();
+    await t.deliver(record({ tessel_name: 'm-list' }));
+    expect(t.titles()).toEqual([]);
+    expect(t.el.querySelector('empty-view')).toBeNull();
+  });
+
+  it('the trigger asks page 1 again, then 2; it completes after 1000 ms and switches off on the last page', async () => {
+    const t = await setUp();
+    await t.deliver(record());
+    const s = t.scroll();
+    t.page.doInfinite(s.event);
+    expect(t.appStore.loadTessel).toHaveBeenLastCalledWith(CATALOG, 1);
+    await vi.advanceTimersByTimeAsync(TRIGGER_COMPLETE_MS - 1);
+    expect(s.target.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.target.complete).toHaveBeenCalled();
+    t.page.doInfinite(s.event);
+    expect(t.appStore.loadTessel).toHaveBeenLastCalledWith(CATALOG, 2);
+    await t.deliver(record({ isLastPage: true }));
+    const calls = t.appStore.loadTessel.mock.calls.length;
+    t.page.doInfinite(s.event);
+    expect(t.appStore.loadTessel.mock.calls.length).toBe(calls);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
+  });
+
+  it('a tap opens the product with the items of the record shown', async () => {
+    const t = await setUp();
+    await t.deliver(record());
+    (t.el.querySelector('[data-testid=product]') as HTMLElement).click();
+    expect(t.nav.pushWithTessel).toHaveBeenCalledWith({ tesselId: CATALOG, itemId: 1, allItens: record().items });
+  });
+
+  it('the search button shows while the latest record is searchable and opens the search of this tessel', async () => {
+    const t = await setUp();
+    await t.deliver(record({ search: 0 }));
+    expect(t.el.querySelector('[data-testid=search-button]')).toBeNull();
+    await t.deliver(record({ search: 1 }));
+    (t.el.querySelector('[data-testid=search-button]') as HTMLElement).click();
+    expect(t.searchModal.open).toHaveBeenCalledWith({ tesselId: CATALOG });
+  });
+
+  it('records are ignored while the gate has sent the user to sign in', async () => {
+    const t = await setUp(true);
+    await t.deliver(record());
+    expect(t.el.querySelector('loading-view')).not.toBeNull();
+  });
+});

@@ -1,0 +1,171 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppStore } from '../../../core/facades/app-store';
+import { TesselContent, TesselItem } from '../../../core/records/tessel-content';
+import { TesselNavParams } from '../../../core/records/tessel-nav-params';
+import { AuthService } from '../../../core/services/auth.service';
+import { NavService } from '../../../core/services/nav.service';
+import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
+import { HostPage, provideHostPage } from '../../../shared/components/app-header/host-page';
+import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
+import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
+import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { SearchModal } from '../../../shared/pages/search/search-modal';
+import { ValuesPipe } from '../../../shared/pipes/values.pipe';
+import { CatalogFeed } from '../catalog-feed';
+import { CatalogPriceComponent } from '../catalog-price.component';
+import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
+
+interface CatalogView {
+  record: TesselContent | null;
+  showSearch: boolean;
+  tesselName: string | undefined;
+}
+
+/** A product catalogue in rows, cards or a two-column grid, one page at a time. */
+@Component({
+  selector: 'page-tessels-catalog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [provideHostPage(TesselsCatalogPage)],
+  imports: [
+    IonHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonCardTitle,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    AppHeaderComponent,
+    CustomBannerComponent,
+    EmptyViewComponent,
+    LoadingViewComponent,
+    ValuesPipe,
+    CatalogPriceComponent,
+  ],
+  templateUrl: './tessels-catalog.page.html',
+  styleUrl: './tessels-catalog.page.css',
+})
+export class TesselsCatalogPage implements HostPage, OnInit, ViewWillLeave {
+  readonly params = input<TesselNavParams>({});
+
+  private readonly appStore = inject(AppStore);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavService);
+  private readonly searchModal = inject(SearchModal);
+
+  protected readonly view = signal<CatalogView>({ record: null, showSearch: false, tesselName: undefined });
+  protected readonly showHeader = signal(true);
+  protected readonly triggerOff = signal(false);
+
+  private readonly feed = new CatalogFeed();
+  private redirectedToLogin: boolean | undefined;
+  private userSubscription?: Subscription;
+  private readonly subscriptions = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ search });
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.userSubscription?.unsubscribe();
+      this.subscriptions.unsubscribe();
+      for (const timer of this.timers) clearTimeout(timer);
+    });
+  }
+
+  private get tesselId(): number {
+    return Number(this.params().tesselId);
+  }
+
+  ngOnInit(): void {
+    this.userSubscription = this.auth.user$.subscribe((user) => {
+      this.appStore.shouldRequireLogin(this.tesselId, user).then(
+        (redirected) => (this.redirectedToLogin = redirected),
+        (failure) => console.error('Could not check the sign-in rule of the catalogue', failure),
+      );
+    });
+    this.appStore.loadTessel(this.tesselId, 1);
+    this.subscriptions.add(
+      this.appStore.tessel(this.tesselId).subscribe((record) => {
+        if (this.redirectedToLogin !== true) this.handleTesselLoad(record);
+      }),
+    );
+    this.hideHeader();
+  }
+
+  /** The gate watches the user only until the page is first covered or left. */
+  ionViewWillLeave(): void {
+    this.userSubscription?.unsubscribe();
+  }
+
+  protected doInfinite(event: InfiniteScrollCustomEvent): void {
+    const scroll = event.target;
+    const page = this.feed.next();
+    if (page === 'off') {
+      this.triggerOff.set(true);
+      void scroll.complete();
+      return;
+    }
+    this.appStore.loadTessel(this.tesselId, page);
+    this.later(TRIGGER_COMPLETE_MS, () => void scroll.complete());
+  }
+
+  protected navigateToDetail(item: TesselItem): void {
+    void this.nav.pushWithTessel({ tesselId: this.tesselId, itemId: item.id, allItens: this.feed.record?.items });
+  }
+
+  protected openSearchModal(): void {
+    this.searchModal.open({ tesselId: this.tesselId }).catch((failure) => console.error('Could not open the search', failure));
+  }
+
+  private handleTesselLoad(record: TesselContent): void {
+    this.feed.receive(record);
+    this.later(REFRESH_MS, () =>
+      this.view.set({ record: this.feed.record, showSearch: this.feed.showSearch, tesselName: this.feed.tesselName }),
+    );
+  }
+
+  private hideHeader(): void {
+    this.appStore.shouldShowTesselHeader(this.tesselId).then(
+      (hidden) => this.showHeader.set(!hidden),
+      (failure) => console.error('Could not check the header of the catalogue', failure),
+    );
+  }
+
+  /** A timer that does nothing once the page is gone. */
+  private later(ms: number, step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.destroyed) step();
+    }, ms);
+    this.timers.add(timer);
+  }
+}
