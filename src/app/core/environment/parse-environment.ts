@@ -17,6 +17,9 @@ const REQUIRED_URLS = [
   'shareBaseUrl',
 ] as const;
 
+/** Settings that may be left out, and otherwise must hold an absolute http(s) address. */
+const OPTIONAL_URLS = ['facebookSdkUrl', 'liveChatUrl'] as const;
+
 export class EnvironmentError extends Error {}
 
 /**
@@ -41,14 +44,15 @@ export function parseEnvironment(raw: unknown, pageAppId: unknown): Environment 
     }
     owner[tail ?? head] = value.trim().replace(/\/+$/, '');
   }
-  const facebookSdkUrl = record['facebookSdkUrl'];
-  if (facebookSdkUrl !== undefined && facebookSdkUrl !== null && facebookSdkUrl !== '') {
-    if (typeof facebookSdkUrl !== 'string' || !/^https?:\/\/[^/]/i.test(facebookSdkUrl.trim())) {
-      throw new EnvironmentError('setting "facebookSdkUrl" is not an http(s) address');
+  for (const key of OPTIONAL_URLS) {
+    const value = record[key];
+    if (value === undefined || value === null || value === '') {
+      delete record[key];
+    } else if (typeof value !== 'string' || !/^https?:\/\/[^/]/i.test(value.trim())) {
+      throw new EnvironmentError(`setting "${key}" is not an http(s) address`);
+    } else {
+      record[key] = value.trim();
     }
-    record['facebookSdkUrl'] = facebookSdkUrl.trim();
-  } else {
-    delete record['facebookSdkUrl'];
   }
   const policyBaseUrl: string = record['policyBaseUrl'];
   delete record['policyBaseUrl'];
