@@ -125,3 +125,24 @@ test('with the page-layout service down after one visit, the group shows from it
   );
   await context.close();
 });
+
+test('a group that is the home of a page_home app draws its own bar with the header image, the menu and the search', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await useApp(page, 1031);
+  await page.goto(`${player.url}/`);
+  const group = topGroup(page);
+  await group.locator('[data-layout=mixed]').waitFor();
+  await group.getByTestId('header-image').waitFor();
+  assert.equal(await group.locator('app-header').count(), 0);
+  assert.equal(await group.getByTestId('menu-button').count(), 1);
+  assert.equal(await group.getByTestId('group-search').count(), 1);
+  assert.deepEqual((await shownEntries(group).allTextContents()).map((t) => t.trim()), ['Quem somos', 'Horários', 'Mais serviços']);
+  await page.screenshot({ path: 'test-results/group-home.png' });
+
+  await shownEntries(group).filter({ hasText: 'Mais serviços' }).click();
+  const nested = page.locator('page-tessels-group').nth(1);
+  await nested.locator('[data-layout=grid]').waitFor();
+  assert.equal(await nested.locator('app-header').count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
