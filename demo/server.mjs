@@ -396,6 +396,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       return send(res, 200, { id: m[1], read: true }, origin);
     }
     if ((m = /^\/media\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname)) && method === 'GET') {
+      // The player's own build puts its bundled pictures under media/ too: those come first.
+      if (staticRoot && (await stat(path.join(staticRoot, pathname)).catch(() => null))?.isFile()) return serveStatic(req, res, pathname);
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
       return res.end(placeholderSvg(m[1]));
     }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -9,16 +9,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-/** Serves the hosting page with another app id, as a build for that app would. */
-async function useApp(page, appId) {
-  await page.route(/\/(index\.html)?(\?.*)?$/, async (route) => {
-    if (route.request().resourceType() !== 'document') return route.fallback();
-    const response = await route.fetch();
-    const html = (await response.text()).replace(/window\.appId = \d+;/, `window.appId = ${appId};`);
-    await route.fulfill({ response, body: html });
-  });
-}
 
 const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 

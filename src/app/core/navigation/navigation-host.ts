@@ -47,8 +47,9 @@ export class NavigationHost {
     return this.queue(() => this.requireNav().popToRoot());
   }
 
+  /** The Angular wrapper does not pass getLength on: it is the element's own. */
   length(): Promise<number> {
-    return this.requireNav().getLength();
+    return (this.requireNav() as unknown as { el: HTMLIonNavElement }).el.getLength();
   }
 
   removeIndex(index: number): Promise<boolean> {

@@ -20,7 +20,7 @@ import { AuthService } from '../../core/services/auth.service';
  *       <ion-content>
  *         @if (frame.content(); as content) { ...the page's own view... } @else { <loading-view /> }
  *       </ion-content>
- *       <ion-footer><custom-banner /></ion-footer>
+ *       <ion-footer class="ion-no-border"><custom-banner /></ion-footer>
  *     `,
  *   })
  *   export class TesselsWebPage implements HostPage {

@@ -13,6 +13,8 @@ describe('TruncatePipe', () => {
     ['its own tail', hundred, [5, ' →'], 'xxxxx →'],
     ['no arguments: 20 and "..."', hundred, [], 'x'.repeat(20) + '...'],
     ['a limit that is no number', hundred, ['many'], hundred],
+    ['a negative limit', hundred, [-5], hundred],
+    ['a limit of 0', 'abc', [0], '...'],
     ['UTF-16 units, not characters', '😀😀😀', [2], '😀...'],
   ])('%s', (_case, value, args, expected) => {
     expect(pipe.transform(value, args)).toBe(expected);

@@ -59,7 +59,7 @@ const NOTHING_YET: BlankRecord = {};
         <empty-view />
       }
     </ion-content>
-    <ion-footer><custom-banner /></ion-footer>
+    <ion-footer class="ion-no-border"><custom-banner /></ion-footer>
   `,
   styleUrl: './blank.page.css',
 })
