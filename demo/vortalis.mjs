@@ -24,7 +24,7 @@ export class Vortalis {
     if (app !== 'app' || lists !== 'lists' || rest.length || !DIGITS.test(listId ?? '')) throw notFound('Recurso não encontrado');
     const list = this.lists[appId]?.[listId];
     if (!list) throw notFound('Lista não encontrada');
-    const locale = LOCALES.includes(query.get('locale')) ? query.get('locale') : LOCALES[0];
+    const locale = localeOf(query.get('locale'), headers['accept-language']);
     if (items === undefined) return definition(list, locale, query);
     if (items !== 'items') throw notFound('Recurso não encontrado');
     if (itemId !== undefined) {
@@ -34,6 +34,16 @@ export class Vortalis {
     }
     return page(list, locale, query);
   }
+}
+
+/** The `locale` parameter, else the first known language the client accepts, else Portuguese. */
+function localeOf(asked, accepted = '') {
+  if (LOCALES.includes(asked)) return asked;
+  for (const tag of accepted.split(',').map((part) => part.split(';')[0].trim().toLowerCase())) {
+    const known = LOCALES.find((l) => l.toLowerCase() === tag || l.slice(0, 2).toLowerCase() === tag);
+    if (known) return known;
+  }
+  return LOCALES[0];
 }
 
 function text(field, locale) {

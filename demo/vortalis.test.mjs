@@ -39,9 +39,11 @@ test('items page by the page filter and sort by orderBy[0]', async () => {
   assert.deepEqual(sorted, sorted.toSorted((a, b) => b.localeCompare(a, 'en-US')));
 });
 
-test('an item comes whole, with its image records as they are', async () => {
+test('an item comes whole, with its image records as they are, in the language the client accepts', async () => {
   const { json } = await get('/app/lists/5116/items/7');
   assert.equal(json.title, 'Quindim');
+  const res = await fetch(srv.url + '/vortalis/app/lists/5116/items/2', { headers: { 'app-id': '1001', 'accept-language': 'es-ES,es;q=0.9' } });
+  assert.equal((await res.json()).title, 'Pan de queso');
   assert.deepEqual(json.listItemImages, [{ imageUrl: null }]);
   assert.match(json.description, /<p>/);
 });

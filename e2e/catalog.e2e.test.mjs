@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { openPhone, startPlayer } from './harness.mjs';
+import { scrollToEnd } from './scroll.mjs';
 
 const CATALOG = 5102;
 mkdirSync('test-results', { recursive: true });
@@ -26,15 +27,6 @@ async function until(check, what, ms = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
-
-/** Scrolls the catalogue to its end, so that its trigger asks the next page. */
-const scrollToEnd = (page) =>
-  page.evaluate(async () => {
-    const content = document.querySelector('page-tessels-catalog ion-content');
-    await content.scrollToTop(0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    await content.scrollToBottom(0);
-  });
 
 for (const [listStyle, body] of [
   ['layout-1', 'ion-list .product-row'],
@@ -82,7 +74,7 @@ test('scrolling shows one page at a time, page 1 again first; a product of page 
     ['3', 'Chá de hibisco gelado'],
   ]) {
     const times = expectedAsk === '1' ? 2 : 1;
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-tessels-catalog');
     await until(() => asked.filter((p) => p === expectedAsk).length >= times, `page ${expectedAsk} asked`);
     await titles.filter({ hasText: first }).first().waitFor();
     // The trigger waits a second before it may fire again.
@@ -115,6 +107,17 @@ test('a tap on a product opens its page with price and description; its back but
   await page.screenshot({ path: 'test-results/catalog-detail.png' });
   await detail.getByTestId('back').click();
   await page.waitForFunction(() => location.hash === '#/catalog/5102');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tessel link in a product description opens that tessel in the app', async () => {
+  const { page, context, errors } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/catalog/${CATALOG}/detail/112`);
+  const detail = page.locator('page-catalog-detail');
+  await detail.getByTestId('product-title').filter({ hasText: 'Combo café da manhã' }).waitFor({ timeout: 10000 });
+  await detail.getByTestId('description').locator('a', { hasText: 'mural de notícias' }).click();
+  await page.waitForFunction(() => location.hash === '#/list/5101');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -8,11 +18,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSearchbar,
   IonThumbnail,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -39,8 +49,7 @@ export const OPEN_HIT_DELAY_MS = 500;
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
-    IonContent,
+      IonContent,
     IonList,
     IonItem,
     IonThumbnail,
@@ -50,6 +59,9 @@ export const OPEN_HIT_DELAY_MS = 500;
     LoadingViewComponent,
     EmptyViewComponent,
   ],
+  // The search bar is used as the bare element: its Angular wrapper would bring the forms package
+  // into the first bundle of the app.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search.page.html',
   styleUrl: './search.page.css',
 })
@@ -71,6 +83,7 @@ export class SearchPage implements OnInit {
 
   constructor() {
     addIcons({ close });
+    defineSearchbar();
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
   }
 

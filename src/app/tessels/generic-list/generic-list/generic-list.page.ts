@@ -1,4 +1,15 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -15,11 +26,11 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonSelect,
-  IonSelectOption,
   IonThumbnail,
   ViewWillLeave,
 } from '@ionic/angular';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -36,6 +47,7 @@ import { LoadingViewComponent } from '../../../shared/components/loading-view/lo
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { GenericListApi } from '../generic-list-api';
 import {
+  ExibitionType,
   firstImageUrl,
   GenericItemsPage,
   GenericListDefinition,
@@ -45,6 +57,12 @@ import {
 } from '../generic-list.records';
 
 type Scroll = InfiniteScrollCustomEvent['target'];
+
+const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
+  [ExibitionType.BASIC, 'rows'],
+  [ExibitionType.TEXT, 'rows'],
+  [ExibitionType.CARD, 'cards'],
+]);
 
 /** A list kept on the generic-list service, in its exhibition type, sorted by the user's choice and paged. */
 @Component({
@@ -56,8 +74,6 @@ type Scroll = InfiniteScrollCustomEvent['target'];
     IonButton,
     IonIcon,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonList,
     IonItem,
     IonThumbnail,
@@ -74,6 +90,9 @@ type Scroll = InfiniteScrollCustomEvent['target'];
     CustomBannerComponent,
     LoadingViewComponent,
   ],
+  // The select is used as the bare element: its Angular wrapper would bring the forms package
+  // into the first bundle of the app.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './generic-list.page.html',
   styleUrl: './generic-list.page.css',
 })
@@ -90,7 +109,9 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
   protected readonly listDef = signal<GenericListDefinition | undefined>(undefined);
   protected readonly sortOptions = computed(() => (this.listDef()?.sortTypes ?? []).flatMap((group) => group.options ?? []));
   protected readonly hasSortBar = computed(() => (this.listDef()?.sortTypes?.length ?? 0) > 0);
-  protected readonly exibition = computed(() => this.listDef()?.exibitionType?.name);
+  /** Rows for "basic" (with thumbnails) and "text", cards for "card"; other types show nothing. */
+  protected readonly body = computed(() => BODY_BY_EXIBITION.get(this.listDef()?.exibitionType?.name ?? ''));
+  protected readonly thumbnails = computed(() => this.listDef()?.exibitionType?.name === ExibitionType.BASIC);
   protected readonly items = signal<GenericListItem[]>([]);
   protected readonly order = signal<SortOption | ''>('');
   protected readonly showHeader = signal(true);
@@ -106,6 +127,8 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
 
   constructor() {
     addIcons({ search });
+    defineSelect();
+    defineSelectOption();
     inject(DestroyRef).onDestroy(() => this.endListenings());
   }
 

@@ -7,17 +7,9 @@ import { TesselContent } from '../../../core/records/tessel-content';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { REFRESH_MS } from '../catalog-timing';
+import { CATALOG, product } from '../catalog.fixture';
 import { CatalogDetailPage } from './catalog-detail.page';
 
-const CATALOG = 5102;
-const product = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  tessel_name: 'm-catalog',
-  title: `p${id}`,
-  currency: 'R$',
-  value: '12.90',
-  ...fields,
-});
 const page = (ids: number[], isLastPage: boolean, fields: Record<string, unknown> = {}): TesselContent => ({
   tessel_name: 'm-catalog',
   isLastPage,
@@ -117,12 +109,14 @@ describe('CatalogDetailPage', () => {
   });
 
   it.each([
-    ['<p>html</p>', 'plain', '<p>html</p>'],
-    ['', 'plain', 'plain'],
-  ])('the description is description_html %j, else description', async (html, plain, shown) => {
+    ['<p>as <b>html</b></p>', 'plain', 'as html', 1],
+    ['', 'plain', 'plain', 0],
+  ])('the description is description_html %j, else description', async (html, plain, shown, paragraphs) => {
     const t = await setUp(1);
     await t.reply(page([1], true, { description_html: html, description: plain }));
-    expect(t.el.querySelector('[data-testid=description]')?.innerHTML).toBe(shown);
+    const description = t.el.querySelector('[data-testid=description]');
+    expect(description?.textContent?.trim()).toBe(shown);
+    expect(description?.querySelectorAll('p').length).toBe(paragraphs);
   });
 
   it.each([

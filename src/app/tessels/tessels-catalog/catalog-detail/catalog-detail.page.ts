@@ -11,7 +11,7 @@ import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
-import { ContentLinksDirective } from '../../../shared/content-links.directive';
+import { DescriptionHtmlComponent } from '../../../shared/components/description-html/description-html.component';
 import { catalogPrice } from '../catalog-price';
 import { REFRESH_MS } from '../catalog-timing';
 import { ProductWalk } from './product-walk';
@@ -27,7 +27,7 @@ import { ProductWalk } from './product-walk';
     IonFooter,
     TranslatePipe,
     CustomBannerComponent,
-    ContentLinksDirective,
+    DescriptionHtmlComponent,
     EmptyViewComponent,
     LoadingViewComponent,
   ],

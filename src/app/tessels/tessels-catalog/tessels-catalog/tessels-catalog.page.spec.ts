@@ -11,17 +11,9 @@ import { AppHeaderComponent } from '../../../shared/components/app-header/app-he
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
+import { CATALOG, product } from '../catalog.fixture';
 import { TesselsCatalogPage } from './tessels-catalog.page';
 
-const CATALOG = 5102;
-const product = (id: number, fields: Record<string, unknown> = {}) => ({
-  id,
-  tessel_name: 'm-catalog',
-  title: `p${id}`,
-  currency: 'R$',
-  value: '12.90',
-  ...fields,
-});
 const record = (fields: Partial<TesselContent> = {}): TesselContent => ({
   tessel_name: 'm-catalog',
   listStyle: 'layout-3',
@@ -79,7 +71,7 @@ afterEach(() => vi.useRealTimers());
 describe('TesselsCatalogPage', () => {
   it('asks page 1 and shows the loading view until a record comes, redrawn 250 ms after it', async () => {
     const t = await setUp();
-    expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG, 1);
+    expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG);
     expect(t.el.querySelector('loading-view')).not.toBeNull();
     t.appStore.tessel.mock.results[0].value.next(record());
     await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);

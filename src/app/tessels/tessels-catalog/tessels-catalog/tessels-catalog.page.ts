@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -15,21 +15,19 @@ import {
   IonLabel,
   IonList,
   IonThumbnail,
-  ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { AppStore } from '../../../core/facades/app-store';
 import { TesselContent, TesselItem } from '../../../core/records/tessel-content';
 import { TesselNavParams } from '../../../core/records/tessel-nav-params';
-import { AuthService } from '../../../core/services/auth.service';
 import { NavService } from '../../../core/services/nav.service';
 import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
 import { HostPage, provideHostPage } from '../../../shared/components/app-header/host-page';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { contentPageFrame } from '../../../shared/content-page/content-page-frame';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { ValuesPipe } from '../../../shared/pipes/values.pipe';
 import { CatalogFeed } from '../catalog-feed';
@@ -72,58 +70,36 @@ interface CatalogView {
   templateUrl: './tessels-catalog.page.html',
   styleUrl: './tessels-catalog.page.css',
 })
-export class TesselsCatalogPage implements HostPage, OnInit, ViewWillLeave {
+export class TesselsCatalogPage implements HostPage {
   readonly params = input<TesselNavParams>({});
+  protected readonly frame = contentPageFrame(this.params);
 
   private readonly appStore = inject(AppStore);
-  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly searchModal = inject(SearchModal);
 
   protected readonly view = signal<CatalogView>({ record: null, showSearch: false, tesselName: undefined });
-  protected readonly showHeader = signal(true);
   protected readonly triggerOff = signal(false);
 
   private readonly feed = new CatalogFeed();
-  private redirectedToLogin: boolean | undefined;
-  private userSubscription?: Subscription;
-  private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
   constructor() {
     addIcons({ search });
+    // Every record the store delivers replaces the one shown.
+    effect(() => {
+      const record = this.frame.content();
+      if (record) untracked(() => this.handleTesselLoad(record));
+    });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.userSubscription?.unsubscribe();
-      this.subscriptions.unsubscribe();
       for (const timer of this.timers) clearTimeout(timer);
     });
   }
 
   private get tesselId(): number {
-    return Number(this.params().tesselId);
-  }
-
-  ngOnInit(): void {
-    this.userSubscription = this.auth.user$.subscribe((user) => {
-      this.appStore.shouldRequireLogin(this.tesselId, user).then(
-        (redirected) => (this.redirectedToLogin = redirected),
-        (failure) => console.error('Could not check the sign-in rule of the catalogue', failure),
-      );
-    });
-    this.appStore.loadTessel(this.tesselId, 1);
-    this.subscriptions.add(
-      this.appStore.tessel(this.tesselId).subscribe((record) => {
-        if (this.redirectedToLogin !== true) this.handleTesselLoad(record);
-      }),
-    );
-    this.hideHeader();
-  }
-
-  /** The gate watches the user only until the page is first covered or left. */
-  ionViewWillLeave(): void {
-    this.userSubscription?.unsubscribe();
+    return Number(this.frame.tesselId());
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -150,13 +126,6 @@ export class TesselsCatalogPage implements HostPage, OnInit, ViewWillLeave {
     this.feed.receive(record);
     this.later(REFRESH_MS, () =>
       this.view.set({ record: this.feed.record, showSearch: this.feed.showSearch, tesselName: this.feed.tesselName }),
-    );
-  }
-
-  private hideHeader(): void {
-    this.appStore.shouldShowTesselHeader(this.tesselId).then(
-      (hidden) => this.showHeader.set(!hidden),
-      (failure) => console.error('Could not check the header of the catalogue', failure),
     );
   }
 
