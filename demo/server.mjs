@@ -92,8 +92,18 @@ export function buildEnvironment(origin, { platform, editorOrigin = '' }) {
     editorOrigin,
     analyticsProjectId: '',
     shareBaseUrl: origin,
+    facebookSdkUrl: `${origin}/facebook-sdk.js`,
     liveChatUrl: `${origin}/outside`,
   };
+}
+
+// Stands in for the Facebook SDK of web pages: every login succeeds with the demo token.
+export function facebookSdkStandIn(token) {
+  return `window.FB = {
+  init: function () {},
+  login: function (done) { done({ status: 'connected', authResponse: { accessToken: ${JSON.stringify(token)} } }); },
+};
+`;
 }
 
 function pad(n) {
@@ -394,6 +404,10 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     if ((m = /^\/brondal\/notifications\/push-notifications\/([A-Za-z0-9_-]{1,64})\/read$/.exec(pathname)) && method === 'POST') {
       await readBody(req);
       return send(res, 200, { id: m[1], read: true }, origin);
+    }
+    if (pathname === '/facebook-sdk.js' && method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' });
+      return res.end(facebookSdkStandIn(fx.platform.facebookDemoToken));
     }
     if ((m = /^\/media\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname)) && method === 'GET') {
       // The player's own build puts its bundled pictures under media/ too: those come first.

@@ -80,6 +80,7 @@ test('sign-in answers by account state', async () => {
     ['ninguem@exemplo.com.br', 'aprovado123', '1001', 401, 'invalid_credentials'],
     ['bruno.alves@exemplo.com.br', 'suspenso123', '1001', 403, 'user_suspended'],
     ['carla.ribeiro@exemplo.com.br', 'aguardando123', '1001', 403, 'user_waiting'],
+    ['carla.ribeiro@exemplo.com.br', 'aguardando123', '1003', 200, null],
     ['diego.martins@exemplo.com.br', 'encerrado123', '1001', 403, 'user_closed'],
     ['5531988887777', 'aprovado123', '1002', 200, null],
   ];
@@ -94,6 +95,7 @@ test('sign-in answers by account state', async () => {
       assert.ok(r.json.access_token.length >= 40 && r.json.refresh_token !== r.json.access_token);
       assert.equal(r.json.user.app_id, Number(appId));
       assert.equal(r.json.user.password_hash, undefined);
+      assert.equal(r.json.user.status_id, email.startsWith('carla') ? 3 : 1, email);
       assert.equal(r.text.includes('scrypt$'), false);
     }
   }

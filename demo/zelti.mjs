@@ -185,8 +185,10 @@ export class Zelti {
     // Verify against a dummy hash when the account is unknown so both paths cost the same.
     const ok = await verifyPassword(body?.password, user?.password_hash ?? DUMMY_HASH);
     if (!user || !ok) throw fail(401, 'invalid_credentials', 'Usuário ou senha inválidos');
+    // An app of approved users only lets a waiting account in, so that it is shown the waiting page.
+    const approvedOnly = truthy(this.apps.get(appId)?.info?.login_approved_only);
     const blocked = STATUS_ERROR[user.status_id];
-    if (blocked) throw fail(403, blocked[0], blocked[1]);
+    if (blocked && !(approvedOnly && user.status_id === UserStatus.WAITING)) throw fail(403, blocked[0], blocked[1]);
     user.last_activity = nowText();
     return this.issue(appId, user.id);
   }

@@ -4,7 +4,7 @@
 // that development builds carry (window.__playerState), on which these tests run.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, seedSession, startPlayer } from './harness.mjs';
 
 const NEWS = 5101; // app 1001's news list: 3 pages
 
@@ -118,12 +118,7 @@ test('signed in, the bearer token goes to the services and never to the player\'
   assert.equal(login.status, 200);
   const session = await login.json();
   const { context, page, errors } = await openPhone(player.browser);
-  await context.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('access_1001', JSON.stringify(s));
-    localStorage.setItem('user_1001', JSON.stringify(s.user));
-  }, session);
+  await seedSession(context, session);
   const from = player.server.requests.length;
   await page.goto(`${player.url}/`);
   await page.waitForFunction(() => window.__playerState?.state.app.appDef);

@@ -60,3 +60,22 @@ export async function useApp(page, appId) {
     await route.fulfill({ response, body: html });
   });
 }
+
+/** Stores a session (a sign-in reply) in the context before its first page loads, once. */
+export async function seedSession(context, session, appId = 1001) {
+  await context.addInitScript(
+    ([s, id]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(`access_${id}`, JSON.stringify(s));
+      localStorage.setItem(`user_${id}`, JSON.stringify(s.user));
+    },
+    [session, appId],
+  );
+}
+
+/** The placeholder page of that name (pages not built yet show their name). */
+export const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+
+/** Uncaught errors only: pages under injected faults log failed requests as console errors. */
+export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -10,7 +10,6 @@ after(async () => {
   await player?.close();
 });
 
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
 async function openMenu(page) {
   await page.locator('ion-menu').waitFor({ state: 'attached' });
@@ -84,7 +83,7 @@ test('an app that requires sign-in opens on the account hub', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1002);
   await page.goto(`${player.url}/`);
-  await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-auth-home').getByTestId('hub-sign-in').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => document.body.style.getPropertyValue('--header-color') === '#c0392b');
   // The guest's menu goes away shortly after the hub is shown.
   await page.locator('ion-menu').waitFor({ state: 'detached' });

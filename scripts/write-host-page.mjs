@@ -1,24 +1,47 @@
 // Writes the build's page globals and document title into the built hosting page.
-// An argument names another built page. PLAYER_APP_ID (digits), PLAYER_PREVIEW ("true" or "false") and PLAYER_TITLE choose them.
+// PLAYER_APP_ID (a positive whole number), PLAYER_PREVIEW ("true" or "false") and PLAYER_TITLE choose them.
+// `--check` only checks the variables: the build scripts run it before `ng build`, so a refused
+// build leaves nothing behind. Any other argument names another built page.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const page = process.argv[2] ?? fileURLToPath(new URL('../dist/player/browser/index.html', import.meta.url));
-const appId = process.env.PLAYER_APP_ID ?? '1001';
-const preview = process.env.PLAYER_PREVIEW ?? 'false';
-const title = process.env.PLAYER_TITLE ?? 'Café Aurora';
-
-if (!/^\d+$/.test(appId)) throw new Error(`PLAYER_APP_ID must be digits, not "${appId}"`);
-if (preview !== 'true' && preview !== 'false') throw new Error(`PLAYER_PREVIEW must be true or false, not "${preview}"`);
+function buildVariables(env) {
+  const appId = env.PLAYER_APP_ID ?? '1001';
+  const preview = env.PLAYER_PREVIEW ?? 'false';
+  const title = env.PLAYER_TITLE ?? 'Café Aurora';
+  if (!/^[1-9][0-9]*$/.test(appId) || !Number.isSafeInteger(Number(appId))) {
+    throw new Error(`PLAYER_APP_ID must be a positive whole number, not "${appId}"`);
+  }
+  if (preview !== 'true' && preview !== 'false') throw new Error(`PLAYER_PREVIEW must be true or false, not "${preview}"`);
+  if (title.trim() === '') throw new Error('PLAYER_TITLE must not be empty');
+  return { appId: Number(appId), preview, title };
+}
 
 const escapeHtml = (text) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
-const html = readFileSync(page, 'utf8');
-const globals = /<script>\s*window\.appId = [^;]*;\s*window\.preview = [^;]*;\s*<\/script>/;
-if (!globals.test(html)) throw new Error('the hosting page has no page-globals script to fill');
-const written = html
-  .replace(globals, `<script>\n      window.appId = ${Number(appId)};\n      window.preview = ${preview};\n    </script>`)
-  .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(title)}</title>`);
-writeFileSync(page, written);
-console.log(`hosting page: appId ${Number(appId)}, preview ${preview}, title "${title}"`);
+function writeHostPage(page, { appId, preview, title }) {
+  const html = readFileSync(page, 'utf8');
+  const globals = /<script>\s*window\.appId = [^;]*;\s*window\.preview = [^;]*;\s*<\/script>/;
+  const titleTag = /<title>[^<]*<\/title>/;
+  if (!globals.test(html)) throw new Error('the hosting page has no page-globals script to fill');
+  if (!titleTag.test(html)) throw new Error('the hosting page has no title to fill');
+  // Replacement functions, so "$&" and the like in a title are written as they stand.
+  const written = html
+    .replace(globals, () => `<script>\n      window.appId = ${appId};\n      window.preview = ${preview};\n    </script>`)
+    .replace(titleTag, () => `<title>${escapeHtml(title)}</title>`);
+  writeFileSync(page, written);
+}
+
+try {
+  const variables = buildVariables(process.env);
+  const arg = process.argv[2];
+  if (arg !== '--check') {
+    const page = arg ?? fileURLToPath(new URL('../dist/player/browser/index.html', import.meta.url));
+    writeHostPage(page, variables);
+    console.log(`hosting page: appId ${variables.appId}, preview ${variables.preview}, title "${variables.title}"`);
+  }
+} catch (err) {
+  console.error(`The build was refused: ${err.message}`);
+  process.exit(1);
+}

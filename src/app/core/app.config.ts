@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { Environment, ENVIRONMENT } from './environment/environment';
 import { PREVIEW } from './page-globals';
 import { authInterceptor } from './services/auth.interceptor';
+import { timeoutInterceptor } from './services/timeout.interceptor';
 import { rootReducers } from './store/root-reducers';
 import { developmentTools } from './development-tools';
 import { AppEffects } from './effects/app.effects';
@@ -21,7 +22,7 @@ export function appConfig(env: Environment, preview: boolean): ApplicationConfig
       { provide: ENVIRONMENT, useValue: env },
       { provide: PREVIEW, useValue: preview },
       provideIonicAngular({ useSetInputAPI: true }),
-      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClient(withInterceptors([timeoutInterceptor, authInterceptor])),
       // The shell sets the fallback language at start (see RootComponent), once the services exist.
       provideTranslateService({
         loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

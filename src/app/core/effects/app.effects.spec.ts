@@ -34,7 +34,7 @@ function setUp() {
   const movra = {
     post: vi.fn((_path: string, _body?: unknown): Observable<unknown> => of({ ok: true })),
     delete: vi.fn((_path: string): Observable<unknown> => of({})),
-    get: vi.fn((_path: string, _params?: unknown): Observable<unknown> => of({ results: [1] })),
+    get: vi.fn((_path: string, _params?: unknown): Observable<unknown> => of({ results: [{ _id: 'c1' }] })),
     search: vi.fn((): Observable<unknown> => of({ results: [], total: 0 })),
   };
   TestBed.configureTestingModule({
@@ -237,7 +237,25 @@ describe('AppEffects writes and album reads', () => {
     actions$.next(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
     expect(movra.get.mock.calls[0][0]).toBe('m-album/12/p1/comments');
     expect(String(movra.get.mock.calls[0][1])).toBe('profile=true');
-    expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [1] }, tesselId: 200, itemId: 'p1' })]);
+    expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [{ _id: 'c1' }] }, tesselId: 200, itemId: 'p1' })]);
+  });
+
+  it.each([null, [], 'text', { count: 2 }])('a comments reply %j without a result list is a failure', (reply) => {
+    const { actions$, movra, effects, out, listen } = setUp();
+    movra.get.mockImplementation(() => of(reply));
+    listen(effects.getTesselItemComments$);
+    actions$.next(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
+    expect(out.map((a) => a.type)).toEqual(['[App] App Error']);
+  });
+
+  it('comments whose results are no list are filed as an empty list, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { actions$, movra, effects, out, listen } = setUp();
+    movra.get.mockImplementation(() => of({ results: 'none' }));
+    listen(effects.getTesselItemComments$);
+    actions$.next(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
+    expect(out).toEqual([app.tesselItemCommentsLoaded({ response: { results: [] }, tesselId: 200, itemId: 'p1' })]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -256,12 +274,12 @@ describe('AppEffects writes and album reads', () => {
     actions$.next(load({ itemId: 'p2', tesselId: 12 }));
     actions$.next(load({ itemId: 'p2', tesselId: 12 }));
     const [one, twoOld, twoNew] = replies;
-    twoOld.next({ results: ['old'] });
-    twoNew.next({ results: ['two'] });
-    one.next({ results: ['one'] });
+    twoOld.next({ results: [{ _id: 'old' }] });
+    twoNew.next({ results: [{ _id: 'two' }] });
+    one.next({ results: [{ _id: 'one' }] });
     expect(out).toEqual([
-      loaded({ response: { results: ['two'] }, tesselId: 200, itemId: 'p2' }),
-      loaded({ response: { results: ['one'] }, tesselId: 200, itemId: 'p1' }),
+      loaded({ response: { results: [{ _id: 'two' }] }, tesselId: 200, itemId: 'p2' }),
+      loaded({ response: { results: [{ _id: 'one' }] }, tesselId: 200, itemId: 'p1' }),
     ]);
   });
 

@@ -8,6 +8,8 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
 import { albumPath, MovraService, socialWriteBody } from '../services/movra.service';
 import * as app from '../store/app.actions';
+import { checkResultList } from '../records/result-list.guard';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { OfflineNotice } from './offline-notice';
 
 /** Time the server needs before its lists show a write. */
@@ -181,7 +183,12 @@ export class AppEffects {
       latestPer(
         ({ payload }) => `${payload.tesselId} ${payload.itemId}`,
         ({ payload: { itemId, tesselId: pageId } }) =>
-          defer(() => this.movra.get<{ results?: unknown[] }>(albumPath(pageId, itemId, list), params)).pipe(
+          defer(() => this.movra.get<unknown>(albumPath(pageId, itemId, list), params)).pipe(
+            map((reply) => {
+              const response = checkResultList<{ results: unknown[] }>(reply, `The ${list} of photo ${itemId}`);
+              if (!response) throw new WrongShapeError(`The ${list} of photo ${itemId} came as no list`);
+              return response;
+            }),
             switchMap((response) =>
               this.appStore.getTesselSecondId(pageId).pipe(map((tesselId) => loaded({ response, tesselId, itemId }))),
             ),

@@ -11,7 +11,7 @@ import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
 import { AccountFeedback } from './account-feedback';
-import { AuthEffects } from './auth.effects';
+import { AuthEffects, signinLanding } from './auth.effects';
 
 class FakeFeedback {
   readonly toasts: string[] = [];
@@ -68,6 +68,27 @@ describe('AuthEffects', () => {
     expect([t.feedback.opened, t.feedback.closed]).toEqual([1, 1]);
   });
 
+  const timedOut = () => new HttpErrorResponse({ status: 0, statusText: 'Request timed out', error: null });
+  it.each([
+    ['sign-in', 'signinWithEmailAndPassword', () => auth.signinWithEmailAndPassword(signin), 'signinWithEmailAndPassword$', 'errors.genericReqError'],
+    ['sign-up', 'createUserWithEmail', () => auth.createUser({ page: 'HomePage' } as never), 'createUser$', 'errors.genericReqError'],
+    ['profile update', 'updateUser', () => auth.updateUser({ name: 'x' }), 'updateUser$', 'errors.genericReqError'],
+    ['password reset', 'resetUserPassword', () => auth.resetUserPassword({ email: 'a', password: 'b', password_confirmation: 'b', token: 't' }), 'resetUserPassword$', 'passwordRecover.genericError'],
+    ['recovery request', 'sendPasswordResetEmail', () => auth.sendPasswordResetEmail({ email: 'a' }), 'sendPasswordResetEmail$', 'errors.genericReqError'],
+    ['recovery code check', 'validatePasswordToken', () => auth.validatePasswordToken({ email: 'a', token: 't' }), 'validatePasswordToken$', 'errors.genericReqError'],
+  ] as const)('a timed-out %s ends with its failure toast, and a second tap is served again', async (_name, call, action, effect, key) => {
+    const calls = vi.fn(() => throwError(timedOut));
+    const t = setup({ [call]: calls });
+    t.collect(t.effects[effect] as Observable<Action>);
+    t.actions.next(action());
+    await flush();
+    expect(t.feedback.toasts).toEqual([key]);
+    expect(t.out).toEqual([auth.authError({ error: null })]);
+    t.actions.next(action());
+    await flush();
+    expect(calls).toHaveBeenCalledTimes(2);
+  });
+
   it('a sign-in on a device registers for push, then toasts, then sets the root', async () => {
     const reply = { access_token: 't', user: { id: 1 } };
     const t = setup({ signinWithEmailAndPassword: () => of(reply) }, true);
@@ -77,6 +98,17 @@ describe('AuthEffects', () => {
     expect(t.push.registrations).toBe(1);
     expect(t.feedback.toasts).toEqual(['login.loginMsg']);
     expect(t.out).toEqual([auth.authenticated(reply), nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })]);
+  });
+
+  it.each([
+    ['an approved user', true, 1, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+    ['a waiting user of an approved-only app', true, 3, nav.setRoot({ page: 'WaitingApprovalPage' })],
+    ['a waiting user, status as text', true, '3', nav.setRoot({ page: 'WaitingApprovalPage' })],
+    ['a waiting user of an app open to all', false, 3, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+    ['a reply without a user', true, undefined, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
+  ])('a sign-in of %s lands where it should', (_label, approvedOnly, status_id, landing) => {
+    const reply = { access_token: 't', user: status_id === undefined ? undefined : { id: 1, status_id: status_id as number } };
+    expect(signinLanding({ ...signin, approvedOnly }, reply)).toEqual(landing);
   });
 
   it('a sign-in in a browser does not register for push', async () => {

@@ -19,9 +19,10 @@ import {
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
 import { PushRegistration } from '../ports/push-registration';
-import { accessRecordOf } from '../records/session-reply';
-import { User } from '../records/user';
-import { AuthService } from '../services/auth.service';
+import { accessRecordOf, SessionReply } from '../records/session-reply';
+import { User, UserStatus } from '../records/user';
+import { AuthService, SessionEndedError } from '../services/auth.service';
+import { isNoReply } from '../services/timeout.interceptor';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
 import { GENERIC_ERROR_KEY } from '../services/translated-toast';
@@ -60,6 +61,15 @@ export function signinErrorKey(body: unknown): string {
   return GENERIC_ERROR_KEY;
 }
 
+/** Where a password sign-in lands: its page, or the waiting page for a user not yet approved. */
+export function signinLanding(request: auth.SigninRequest, reply: SessionReply): Action {
+  const status = reply?.user?.status_id;
+  if (request.approvedOnly && status !== undefined && Number(status) !== UserStatus.APPROVED) {
+    return nav.setRoot({ page: 'WaitingApprovalPage' });
+  }
+  return nav.setRoot({ page: request.page, params: { tesselId: request.tesselId } });
+}
+
 /** Toast key for a failed password reset. */
 export function resetErrorKey(body: unknown): string {
   return hasField(body, 'password') ? 'passwordRecover.passNotMarch' : 'passwordRecover.genericError';
@@ -89,7 +99,8 @@ export class AuthEffects {
           ),
           catchError((err) => {
             const failure = failureOf(err);
-            const key = signupErrorKey(failure.status, failure.body);
+            // A sign-up that got no answer at all (timeout, lost network) must not end in silence.
+            const key = signupErrorKey(failure.status, failure.body) ?? (isNoReply(err) ? GENERIC_ERROR_KEY : null);
             if (key) void this.feedback.toast(key);
             return of(auth.authError({ error: failure.body }));
           }),
@@ -106,7 +117,8 @@ export class AuthEffects {
           tap(() => void this.feedback.toast('signUp.updatedMsg')),
           mergeMap((user): Action[] => [auth.authenticated(user), nav.pop()]),
           catchError((err) => {
-            void this.feedback.toast(GENERIC_ERROR_KEY);
+            // After a sign-out the late reply is dropped quietly: there is no account to update any more.
+            if (!(err instanceof SessionEndedError)) void this.feedback.toast(GENERIC_ERROR_KEY);
             return of(auth.authError({ error: failureOf(err).body }));
           }),
         ),
@@ -124,10 +136,7 @@ export class AuthEffects {
           .pipe(
             concatMap((reply) => this.registerForPush().pipe(map(() => reply))),
             tap(() => void this.feedback.toast('login.loginMsg')),
-            mergeMap((reply): Action[] => [
-              auth.authenticated(reply),
-              nav.setRoot({ page: payload.page, params: { tesselId: payload.tesselId } }),
-            ]),
+            mergeMap((reply): Action[] => [auth.authenticated(reply), signinLanding(payload, reply)]),
             catchError((err) => {
               const failure = failureOf(err);
               void this.feedback.toast(signinErrorKey(failure.body));
@@ -160,7 +169,7 @@ export class AuthEffects {
             auth.passwordResetEmailSent({ email }),
             nav.push({ page: 'AuthPasswordTokenPage', params: { email: payload.email } }),
           ]),
-          catchError((err) => of(auth.authError({ error: failureOf(err).body }))),
+          catchError((err) => this.recoveryFailed(err)),
         ),
       ),
     ),
@@ -173,7 +182,7 @@ export class AuthEffects {
         this.auth.validatePasswordToken(payload.email, payload.token).pipe(
           take(1),
           mergeMap((token): Action[] => [auth.passwordTokenValid({ token }), nav.push({ page: 'AuthPasswordResetPage' })]),
-          catchError((err) => of(auth.authError({ error: failureOf(err).body }))),
+          catchError((err) => this.recoveryFailed(err)),
         ),
       ),
     ),
@@ -233,6 +242,12 @@ export class AuthEffects {
       ),
     ),
   );
+
+  /** A refused recovery step is shown by its page; one that got no answer at all gets the generic toast. */
+  private recoveryFailed(err: unknown): Observable<Action> {
+    if (isNoReply(err)) void this.feedback.toast(GENERIC_ERROR_KEY);
+    return of(auth.authError({ error: failureOf(err).body }));
+  }
 
   /** On a device, a new session registers for push; a refusal or failure never stops the sign-in. */
   private registerForPush(): Observable<void> {

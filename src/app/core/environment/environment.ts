@@ -6,6 +6,8 @@ export interface Environment {
   appId: number;
   dravoVindaque?: number;
   dravoGelmiros?: number;
+  /** The tessel that stands in for the sign-up page in the app `dravoGelmiros`, by `mode`. */
+  dravoGelmirosSignupTessel?: { production?: number; development?: number };
   useTermsUrl: string;
   privacyPolicyUrl: string;
   trelix?: { url?: string; clientId?: string };
@@ -27,7 +29,12 @@ export interface Environment {
   liveChatUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
+  /** How long any request may go unanswered before it counts as failed. */
+  requestTimeoutMs: number;
 }
+
+/** Also the timeout of environment.json itself, which is read before any setting is known. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
 
 export const ENVIRONMENT = new InjectionToken<Environment>('Environment');
 

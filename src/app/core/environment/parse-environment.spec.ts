@@ -84,3 +84,51 @@ describe('parseEnvironment', () => {
     expect(() => parseEnvironment(raw, 1)).toThrowError(/liveChatUrl/);
   });
 });
+
+describe('parseEnvironment type checks', () => {
+  it.each(['', 'https://editor.test', 'http://localhost:4300', 'https://editor.test:8443'])('accepts the editor origin %j', (origin) => {
+    const raw = settings();
+    raw['editorOrigin'] = origin;
+    expect(parseEnvironment(raw, 1).editorOrigin).toBe(origin);
+  });
+
+  it.each(['*', 'https://editor.test/', 'https://editor.test/path', 'editor.test', 'javascript:alert(1)', 'https://a.test https://b.test', 42])(
+    'refuses the editor origin %j',
+    (origin) => {
+      const raw = settings();
+      raw['editorOrigin'] = origin;
+      expect(() => parseEnvironment(raw, 1)).toThrowError(/editorOrigin/);
+    },
+  );
+
+  it.each([
+    ['mode', 1],
+    ['zelti', 'https://svc.test/zelti'],
+    ['maps', 'key'],
+    ['analyticsProjectId', {}],
+    ['dravoVindaque', 'abc'],
+    ['dravoGelmiros', -1],
+    ['requestTimeoutMs', '20000'],
+    ['requestTimeoutMs', 0],
+    ['trelix', []],
+  ])('refuses %s given as %j', (key, value) => {
+    const raw = settings();
+    raw[key] = value;
+    expect(() => parseEnvironment(raw, 1)).toThrowError(new RegExp(key));
+  });
+
+  it.each([
+    ['zelti', { url: `${origin}/zelti`, authorization: 7 }, /zelti\.authorization/],
+    ['maps', { key: ['k'] }, /maps\.key/],
+    ['trelix', { url: 'ftp://x' }, /trelix\.url/],
+  ])('refuses a wrong type inside %s', (key, value, message) => {
+    const raw = settings();
+    raw[key] = value;
+    expect(() => parseEnvironment(raw, 1)).toThrowError(message);
+  });
+
+  it('gives every request 20 seconds unless the settings say otherwise', () => {
+    expect(parseEnvironment(settings(), 1).requestTimeoutMs).toBe(20_000);
+    expect(parseEnvironment({ ...settings(), requestTimeoutMs: 5000 }, 1).requestTimeoutMs).toBe(5000);
+  });
+});

@@ -17,13 +17,17 @@ function later(name: string, segment: string): PageLink {
 }
 
 export const PAGE_REGISTRY: readonly PageLink[] = [
-  later('AuthEmailPage', 'signin'),
-  later('AuthHomePage', 'auth'),
+  { name: 'AuthEmailPage', segment: 'signin', load: () => import('../../auth/email/auth-email.page').then((m) => m.AuthEmailPage) },
+  { name: 'AuthHomePage', segment: 'auth', load: () => import('../../auth/home/auth-home.page').then((m) => m.AuthHomePage) },
   later('AuthMyProfilePage', 'my-profile'),
   later('AuthPasswordRecover', 'password-recover'),
   later('AuthPasswordResetPage', 'password-reset'),
   later('AuthPasswordTokenPage', 'password-token'),
-  later('PhoneModalPage', 'phone-modal'),
+  {
+    name: 'PhoneModalPage',
+    segment: 'phone-modal',
+    load: () => import('../../auth/phone-modal/phone-modal.page').then((m) => m.PhoneModalPage),
+  },
   later('AuthPhoneValidationPage', 'phone-validation'),
   later('AuthSignupPage', 'signup'),
   later('AuthTermsPage', 'auth/terms'),

@@ -1,18 +1,4 @@
-import { KeyValueStorage } from './key-value-storage';
+import { MemoryKeyValueStorage } from './memory-key-value-storage';
 
 /** In-memory storage for tests; `entries` shows what was written. */
-export class FakeKeyValueStorage extends KeyValueStorage {
-  readonly entries = new Map<string, unknown>();
-
-  async get<T>(key: string): Promise<T | null> {
-    return this.entries.has(key) ? (structuredClone(this.entries.get(key)) as T) : null;
-  }
-
-  async set(key: string, value: unknown): Promise<void> {
-    this.entries.set(key, structuredClone(value));
-  }
-
-  async remove(key: string): Promise<void> {
-    this.entries.delete(key);
-  }
-}
+export class FakeKeyValueStorage extends MemoryKeyValueStorage {}

@@ -11,9 +11,10 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Actions } from '@ngrx/effects';
 import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, interval, Subscription } from 'rxjs';
+import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
 import { AuthStore } from '../facades/auth-store';
@@ -36,6 +37,8 @@ import { NavService } from '../services/nav.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
+import { DefinitionLoad, definitionLoad } from './definition-load';
+import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
 const SPLASH_MS = 4000;
@@ -46,7 +49,7 @@ const SPLASH_TICK_MS = 1000;
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp, IonNav, SideMenuComponent, StartupRetryComponent],
   styleUrl: './root.component.css',
   template: `
     <ion-app>
@@ -63,6 +66,9 @@ const SPLASH_TICK_MS = 1000;
       <div id="main-content" class="ion-page shell-content" [class.shell-waiting]="!rootPage()">
         <ion-nav #nav />
       </div>
+      @if (startFailed() && !rootPage()) {
+        <app-startup-retry [retrying]="retrying()" (retry)="retryStart()" />
+      }
     </ion-app>
   `,
 })
@@ -97,6 +103,9 @@ export class RootComponent implements OnInit, AfterViewInit {
   readonly appDef = signal<AppDefinition | null>(null);
   readonly homeIconColor = signal('#000');
   readonly menuEnabled = signal(false);
+  /** The app has no definition: the service failed and there is no offline copy. */
+  readonly startFailed = signal(false);
+  readonly retrying = signal(false);
   /** Milliseconds a root request must still wait for the splash; it keeps falling below zero. */
   maxTimeSplash = SPLASH_MS;
   /** The in-app browser's look for links opened on a device. */
@@ -115,6 +124,10 @@ export class RootComponent implements OnInit, AfterViewInit {
     // Set here rather than in the providers: loading a language calls the account service through
     // the HTTP interceptor, which must not happen while that service is still being built.
     this.translate.setFallbackLang('pt-br');
+    // Watched before the first load is asked for, so its failure cannot be missed.
+    definitionLoad(inject(Actions))
+      .pipe(takeUntilDestroyed())
+      .subscribe((status) => this.onDefinitionLoad(status));
     this.appStore.loadAppDef();
     void this.initializeApp();
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.user.set(user));
@@ -146,27 +159,36 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.attached();
   }
 
-  /** The start-up steps that need the platform; a failed token renewal stops none of them. */
+  /**
+   * The start-up steps that need the platform. The token renewal runs alongside them: a slow
+   * or failing users service never holds back the colours, the language or the first page.
+   */
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     await this.statusBar.setContent('default').catch(() => undefined);
     await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
-    try {
-      await this.auth.refreshAccessToken();
-    } catch (err) {
-      console.warn('The stored session could not be renewed', err);
-    }
+    this.renewSession();
+    this.renewWhenBackOnline();
     if (this.isMobile) routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
-    await this.warnWhenOffline();
-    this.language
-      .language.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((code) => this.applyLanguage(code));
+    this.language.language
+      .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
+      .subscribe((code) => {
+        if (code) this.applyLanguage(code);
+        // After the language, so the alert speaks it; a browser has no connection type to warn about.
+        if (this.isMobile) void this.warnWhenOffline();
+      });
     this.document.body.style.setProperty('--font-family', fontFamily(this.platformInfo.isIos()));
     this.appStore
       .colors()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((colors) => this.applyColours(colors));
     this.authStore.getUser();
+  }
+
+  /** The retry of the start-up message: asks for the definition again. */
+  retryStart(): void {
+    this.retrying.set(true);
+    this.appStore.loadAppDef();
   }
 
   setTalkBackLanguage(code: string): void {
@@ -195,6 +217,31 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.homeIconColor.set(plan.homeIconColor);
     void this.statusBar.setContent(plan.statusBarContent).catch(() => undefined);
     this.options = recolouredBrowserTheme(this.options, colors);
+  }
+
+  private onDefinitionLoad(status: DefinitionLoad): void {
+    if (status === 'failed') {
+      // The message takes the splash's place; without this the splash would stay for ever.
+      if (!this.isMobile) this.webSplash.dismiss();
+      void this.nativeSplash.hide().catch(() => undefined);
+    }
+    if (status !== 'loading') this.retrying.set(false);
+    // During a retry the message stays up, with a spinner in place of its button.
+    this.startFailed.set(status === 'failed' || (status === 'loading' && this.retrying()));
+  }
+
+  private renewSession(): void {
+    this.auth.refreshAccessToken().catch((err) => console.warn('The stored session could not be renewed', err));
+  }
+
+  /** A start without network could not renew the token: it is renewed once the network is back. */
+  private renewWhenBackOnline(): void {
+    const current = defer(() => this.network.connectionType()).pipe(catchError(() => of('unknown')));
+    concat(current, this.network.changes())
+      .pipe(pairwise(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(([before, now]) => {
+        if (before === 'none' && now !== 'none') this.renewSession();
+      });
   }
 
   private async warnWhenOffline(): Promise<void> {

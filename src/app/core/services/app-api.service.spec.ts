@@ -157,7 +157,7 @@ describe('AppApiService offline', () => {
     const { api, http, network, storage } = setUp();
     network.type = 'none';
     storage.entries.set('appdef', { info: { name: 'Copy' }, backupDate: '2025-03-04T05:06:00.000Z' });
-    expect(await firstValueFrom(api.appDef())).toEqual({ info: { name: 'Copy' }, backupDate: '2025-03-04T05:06:00.000Z' });
+    expect(await firstValueFrom(api.appDef())).toEqual({ info: { name: 'Copy' }, pages: [], backupDate: '2025-03-04T05:06:00.000Z' });
     http.expectNone(() => true);
   });
 
@@ -174,7 +174,7 @@ describe('AppApiService offline', () => {
     const { api, http, network, storage } = setUp();
     network.type = 'none';
     storage.entries.set('tessel5101', { tesselId: 5101, items: [{ id: 1 }], backupDate: 'D' });
-    expect(await firstValueFrom(api.tessel(5101))).toEqual({ tesselId: 5101, items: [{ id: 1 }], backupDate: 'D' });
+    expect(await firstValueFrom(api.tessel(5101))).toEqual({ id: 5101, tesselId: 5101, items: [{ id: 1 }], backupDate: 'D' });
     expect(String(await failureOf(firstValueFrom(api.tessel(5101, 2))))).toContain('Page 2 of tessel 5101 has no offline copy');
     http.expectNone(() => true);
   });

@@ -1,21 +1,21 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, from, map, Observable, switchMap, take, throwError } from 'rxjs';
+import { catchError, defer, from, map, Observable, switchMap, take, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { PREVIEW } from '../page-globals';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { NetworkStatus } from '../ports/network-status';
 import { AppDefinition } from '../records/app-definition';
-import { isSet } from '../records/flags';
-import { FieldSetting, TesselContent, TesselItem } from '../records/tessel-content';
+import { checkAppDefinition } from '../records/app-definition.guard';
+import { isRecord } from '../records/record-check';
+import { WrongShapeError } from '../records/wrong-shape-error';
+import { APP_DEF_COPY_KEY, tesselCopyKey } from '../records/offline-copy-keys';
+import { FieldSetting, TesselContent } from '../records/tessel-content';
+import { checkTesselContent } from '../records/tessel-content.guard';
 import { AuthService } from './auth.service';
 import { numericPathId } from './path-ids';
 
-/** Local copies the app effects keep for offline use. */
-export const APP_DEF_COPY_KEY = 'appdef';
-export function tesselCopyKey(tesselId: number | string): string {
-  return 'tessel' + tesselId;
-}
+export { APP_DEF_COPY_KEY, tesselCopyKey } from '../records/offline-copy-keys';
 
 export interface WallPost {
   code: number | string;
@@ -38,25 +38,16 @@ export function fieldSettingsLanguage(language: string | null | undefined): stri
   return Object.hasOwn(FIELD_SETTINGS_LANGUAGE, key) ? FIELD_SETTINGS_LANGUAGE[key] : 'en';
 }
 
-/** Unwraps items sent as {item: {...}}; wrapped entries without an id survive only on calendars. */
 export function shapeTesselReply(tesselId: number, reply: unknown): TesselContent {
-  const content: TesselContent = { id: tesselId, ...(isRecord(reply) ? reply : {}) };
-  if (!Array.isArray(content.items)) return content;
-  const calendar = String(content.tessel_name ?? '').includes('calendar');
-  const items = content.items
-    .map((entry: unknown): unknown => {
-      if (!isRecord(entry)) return undefined;
-      if (isSet(entry['id'])) return entry;
-      const inner = entry['item'];
-      if (isRecord(inner) && isSet(inner['id'])) return inner;
-      return calendar ? inner : undefined;
-    })
-    .filter((item): item is TesselItem => isRecord(item) && Object.keys(item).length > 0);
-  return { ...content, items };
+  const content = checkTesselContent(tesselId, reply);
+  if (!content) throw new WrongShapeError(`The content service answered no content record for tessel ${tesselId}`);
+  return content;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function shapeAppDefinition(reply: unknown): AppDefinition {
+  const def = checkAppDefinition(reply);
+  if (!def) throw new WrongShapeError('The definition service answered no app definition');
+  return def;
 }
 
 /** The REST client of the app definition, tessel content, wall posts and sign-up fields. */
@@ -69,9 +60,13 @@ export class AppApiService {
   private readonly network = inject(NetworkStatus);
   private readonly auth = inject(AuthService);
 
-  /** The definition; offline, the stored copy as it was written (with its `backupDate`). */
+  /**
+   * The definition; offline, the stored copy as it was written (with its `backupDate`). Online,
+   * a failed request or a reply that is no definition also falls back to that copy, so the app
+   * starts as it would offline; without a copy the failure is passed on.
+   */
   appDef(): Observable<AppDefinition> {
-    return this.onlineOr(APP_DEF_COPY_KEY, () => {
+    const online = () => {
       const url = `${this.env.appApi.url}/${numericPathId(this.env.appId)}.json`;
       const params = new HttpParams()
         .set('preview', String(this.preview))
@@ -79,8 +74,20 @@ export class AppApiService {
         .set('version', '1.0')
         .set('appBinaryVersion', '0')
         .set('appDefVersion', '0');
-      return this.http.get<AppDefinition>(url, { params, headers: JSON_HEADERS });
-    });
+      return this.http.get<unknown>(url, { params, headers: JSON_HEADERS }).pipe(
+        map(shapeAppDefinition),
+        catchError((failure: unknown) =>
+          from(this.storedCopy(APP_DEF_COPY_KEY, checkAppDefinition)).pipe(
+            map((copy) => {
+              if (!copy) throw failure;
+              console.warn('The definition service failed; starting from the offline copy', describeFailure(failure));
+              return copy;
+            }),
+          ),
+        ),
+      );
+    };
+    return this.onlineOr(APP_DEF_COPY_KEY, online, checkAppDefinition);
   }
 
   /**
@@ -98,6 +105,7 @@ export class AppApiService {
             .get<unknown>(`${this.env.tesselApi.url}/${id}.json`, { params, headers: JSON_HEADERS })
             .pipe(map((reply) => shapeTesselReply(tesselId, reply)));
         },
+        (copy) => checkTesselContent(tesselId, copy, `The offline copy of tessel ${id}`),
         page === 1 ? null : `Page ${page} of tessel ${id} has no offline copy`,
       );
     });
@@ -125,16 +133,26 @@ export class AppApiService {
     console.log('lang: ' + lang);
     const params = new HttpParams().set('lang', lang).set('mode', 'visualization').set('v', '2');
     const headers = JSON_HEADERS.set('app-id', String(this.env.appId));
-    return this.http.get<FieldSetting[]>(`${this.env.zelti.url}/app/users/field-settings`, { params, headers });
+    return this.http.get<unknown>(`${this.env.zelti.url}/app/users/field-settings`, { params, headers }).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply)) throw new WrongShapeError('The users service answered no list of sign-up fields');
+        return reply.filter(isRecord) as FieldSetting[];
+      }),
+    );
   }
 
   /** The request while there is a network; without one the stored copy, or a failure. */
-  private onlineOr<T>(copyKey: string, request: () => Observable<T>, offlineRefusal: string | null = null): Observable<T> {
-    return from(this.network.connectionType()).pipe(
+  private onlineOr<T>(
+    copyKey: string,
+    request: () => Observable<T>,
+    check: (copy: unknown) => T | null,
+    offlineRefusal: string | null = null,
+  ): Observable<T> {
+    return from(this.connectionType()).pipe(
       switchMap((type) => {
         if (type !== 'none') return defer(request);
         if (offlineRefusal) return throwError(() => new Error(offlineRefusal));
-        return from(this.storage.get<T>(copyKey)).pipe(
+        return from(this.storedCopy(copyKey, check)).pipe(
           map((copy) => {
             if (copy === null) throw new Error(`No connection and no offline copy under "${copyKey}"`);
             return copy;
@@ -143,4 +161,37 @@ export class AppApiService {
       }),
     );
   }
+
+  /** The network plugin failing counts as a network: the request then tells. */
+  private async connectionType(): Promise<string> {
+    try {
+      return await this.network.connectionType();
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  /** A copy that fails its check is damaged: it is discarded, never shown. */
+  private async storedCopy<T>(key: string, check: (copy: unknown) => T | null): Promise<T | null> {
+    let copy: unknown;
+    try {
+      copy = await this.storage.get<unknown>(key);
+    } catch (failure) {
+      console.warn(`The offline copy "${key}" could not be read`, failure);
+      return null;
+    }
+    if (copy === null) return null;
+    const checked = check(copy);
+    if (checked === null || typeof (checked as { backupDate?: unknown }).backupDate !== 'string') {
+      console.warn(`The offline copy "${key}" is damaged and was discarded`);
+      await this.storage.remove(key).catch(() => undefined);
+      return null;
+    }
+    return checked;
+  }
+}
+
+function describeFailure(failure: unknown): string {
+  if (failure instanceof HttpErrorResponse) return `HTTP ${failure.status} ${failure.statusText}`.trim();
+  return failure instanceof Error ? failure.message : String(failure);
 }

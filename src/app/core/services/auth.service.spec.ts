@@ -11,7 +11,7 @@ import { FakeKeyValueStorage } from '../ports/key-value-storage.fake';
 import { AppDefinition } from '../records/app-definition';
 import { AccessRecord, User } from '../records/user';
 import { setRoot } from '../store/nav.actions';
-import { AuthService } from './auth.service';
+import { AuthService, SessionEndedError } from './auth.service';
 import { FacebookService } from './facebook.service';
 
 const ZELTI = 'https://users.test/zelti';
@@ -56,8 +56,7 @@ interface Setup {
   facebook: { login: ReturnType<typeof vi.fn> };
 }
 
-async function setUp(signedIn: boolean, translations: Record<string, string> = {}): Promise<Setup> {
-  const storage = new FakeKeyValueStorage();
+async function setUp(signedIn: boolean, translations: Record<string, string> = {}, storage = new FakeKeyValueStorage()): Promise<Setup> {
   if (signedIn) {
     storage.entries.set(USER_KEY, structuredClone(storedUser));
     storage.entries.set(ACCESS_KEY, structuredClone(storedAccess));
@@ -305,6 +304,62 @@ describe('AuthService session', () => {
     expect(seen).toEqual([storedUser]);
   });
 
+  it.each([
+    ['an empty reply', null],
+    ['a list', []],
+    ['a user without an id', { name: 'Ana' }],
+  ])('keeps the held user when /me answers %s', async (_case, reply) => {
+    const { auth, http, storage } = await setUp(true);
+    const answer = firstValueFrom(auth.getUserFromServer());
+    http.expectOne(`${ZELTI}/app/users/me`).flush(reply);
+    await expect(answer).rejects.toThrow(/answered no user/);
+    expect(await firstValueFrom(auth.user$)).toEqual(storedUser);
+    expect(storage.entries.get(USER_KEY)).toEqual(storedUser);
+  });
+
+  it('a profile update that answers after a sign-out does not bring the user back', async () => {
+    const { auth, http, storage } = await setUp(true);
+    const answer = firstValueFrom(auth.updateUser({ name: 'Ana B' }));
+    const req = http.expectOne(`${ZELTI}/app/users/me`);
+    await auth.logout();
+    req.flush({ ...storedUser, name: 'Ana B' });
+    await expect(answer).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await firstValueFrom(auth.user$)).toBeNull();
+    expect(storage.entries.has(USER_KEY)).toBe(false);
+  });
+
+  it('a Facebook /me that answers after a sign-out does not bring the user back', async () => {
+    const { auth, http, storage } = await setUp(false);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = auth.loginWithFacebook({ info: {} } as AppDefinition);
+    await settle();
+    http.expectOne(`${ZELTI}/app/auth/login/facebook`).flush(sessionReply('tok-fb'));
+    await settle();
+    const me = http.expectOne(`${ZELTI}/app/users/me`);
+    await auth.logout();
+    me.flush(storedUser);
+    await expect(answer).rejects.toBeInstanceOf(SessionEndedError);
+    expect(await firstValueFrom(auth.user$)).toBeNull();
+    expect(storage.entries.has(USER_KEY)).toBe(false);
+    http.match(() => true);
+  });
+
+  it.each([
+    ['a user without an id', { name: 'Ana' }, storedAccess],
+    ['an access record without a token', storedUser, { refresh_token: 'r' }],
+  ])('discards %s stored from before', async (_case, user, access) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = new FakeKeyValueStorage();
+    storage.entries.set(USER_KEY, user);
+    storage.entries.set(ACCESS_KEY, access);
+    const { auth } = await setUp(false, {}, storage);
+    await auth.getAccessToken();
+    const userKept = user === storedUser;
+    expect(await firstValueFrom(auth.user$)).toEqual(userKept ? storedUser : null);
+    expect(storage.entries.has(USER_KEY)).toBe(userKept);
+    expect(storage.entries.has(ACCESS_KEY)).toBe(!userKept);
+  });
+
   it('stores nothing for a sign-up that waits for approval, and answers null', async () => {
     const { auth, http, storage } = await setUp(false);
     const answer = firstValueFrom(auth.createUserWithEmail({ name: 'Bia', requiresApproval: true, status_id: 3 }));
@@ -440,13 +495,21 @@ describe('AuthService token renewal', () => {
 
   type Outcome = { name: string; reply: object; status?: number; signedOut: boolean; toast?: boolean };
   it.each<Outcome>([
+    { name: 'a 400 refusal', reply: { error: 'bad_request' }, status: 400, signedOut: true },
     { name: 'a 401 refusal', reply: { error: 'invalid_refresh_token' }, status: 401, signedOut: true },
     { name: 'a 403 refusal', reply: { error: 'forbidden' }, status: 403, signedOut: true },
     { name: 'a reply with an error body', reply: { error: 'expired' }, signedOut: true },
-    { name: 'a reply without a user', reply: { access_token: 'tok-3' }, signedOut: true },
-    { name: 'a reply without a token', reply: { user: storedUser }, signedOut: true },
     { name: 'a suspended user', reply: sessionReply('tok-3', { ...storedUser, status_id: 2 }), signedOut: true, toast: true },
+    // Anything but a refusal keeps the session, to be renewed at the next start or resume.
+    { name: 'a 404', reply: { error: 'not_found' }, status: 404, signedOut: false },
+    { name: 'a 405', reply: { error: 'method' }, status: 405, signedOut: false },
+    { name: 'a 408', reply: {}, status: 408, signedOut: false },
+    { name: 'a 429', reply: { error: 'slow down' }, status: 429, signedOut: false },
     { name: 'a failing service (503)', reply: { message: 'down' }, status: 503, signedOut: false },
+    { name: 'a reply without a user', reply: { access_token: 'tok-3' }, signedOut: false },
+    { name: 'a reply without a token', reply: { user: storedUser }, signedOut: false },
+    { name: 'a reply whose user has no id', reply: sessionReply('tok-3', { name: 'Ana' } as never), signedOut: false },
+    { name: 'a list', reply: [], signedOut: false },
   ])('after $name the session ends: $signedOut', async ({ reply, status, signedOut, toast }) => {
     const { auth, http, storage, store, toasts, answer, refreshing } = await renewal(true, {
       'login.user_suspended': 'Your account has been suspended temporarily',

@@ -8,8 +8,11 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { AppDefinition } from '../records/app-definition';
 import { Country } from '../records/country';
 import { isSet } from '../records/flags';
-import { accessRecordOf, SessionReply } from '../records/session-reply';
+import { accessRecordOf, checkSessionReply, isRefusalBody, SessionReply, usableToken } from '../records/session-reply';
 import { AccessRecord, User, UserStatus } from '../records/user';
+import { checkUser } from '../records/user.guard';
+import { isRecord } from '../records/record-check';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { UserPayload } from '../store/auth.actions';
 import { setRoot } from '../store/nav.actions';
 import { FacebookService } from './facebook.service';
@@ -69,7 +72,12 @@ export class AuthService {
 
   /** With `requiresApproval` the account waits for approval: nothing is stored and the answer is null. */
   createUserWithEmail(payload: UserPayload): Observable<SessionReply | null> {
-    return this.http.post<SessionReply>(this.url('/app/users'), payload, { headers: this.appHeaders() }).pipe(
+    return this.http.post<unknown>(this.url('/app/users'), payload, { headers: this.appHeaders() }).pipe(
+      map((reply) => {
+        // No record at all is no account created, whatever the status said.
+        if (!isRecord(reply)) throw new WrongShapeError('the users service answered no account to POST /app/users');
+        return reply as SessionReply;
+      }),
       concatMap((reply) => (payload.requiresApproval === true ? Promise.resolve(null) : this.keepSession(reply))),
     );
   }
@@ -77,7 +85,7 @@ export class AuthService {
   signinWithEmailAndPassword(credentials: Credentials): Observable<SessionReply> {
     const body = { email: credentials.email, password: credentials.password };
     return this.http.post<SessionReply>(this.url('/app/auth/login'), body, { headers: this.appHeaders() }).pipe(
-      concatMap((reply) => this.keepSession(reply)),
+      concatMap((reply) => this.keepSession(reply, true)),
       tap(() => this.reloadUserInBackground()),
     );
   }
@@ -101,7 +109,11 @@ export class AuthService {
       throw err;
     }
     await this.saveAccess(reply);
-    const user = await this.saveUser(await firstValueFrom(this.getUserFromServer()));
+    const session = this.sessionChanges;
+    const fetched = await firstValueFrom(this.getUserFromServer());
+    // A sign-out while the user was being fetched wins: the user does not come back without a token.
+    if (session !== this.sessionChanges) throw new SessionEndedError();
+    const user = await this.saveUser(fetched);
     if (!user) throw new Error('the users service answered without a user');
     return user;
   }
@@ -115,14 +127,24 @@ export class AuthService {
     return this.renewal;
   }
 
+  /** Fails when the reply is no user, so an empty or broken reply never replaces the one held. */
   getUserFromServer(): Observable<User> {
-    return this.http.get<User>(this.url('/app/users/me'), { headers: this.bearerHeaders(this.jsonHeaders()) });
+    return this.http
+      .get<unknown>(this.url('/app/users/me'), { headers: this.bearerHeaders(this.jsonHeaders()) })
+      .pipe(map((reply) => userOrFail(reply, 'GET /app/users/me')));
   }
 
+  /** A reply that comes after a sign-out is not kept: the session it belonged to is over. */
   updateUser(payload: Record<string, unknown>): Observable<User> {
-    return this.http
-      .put<User>(this.url('/app/users/me'), payload, { headers: this.appHeaders() })
-      .pipe(concatMap(async (user) => (await this.saveUser(user), user)));
+    const session = this.sessionChanges;
+    return this.http.put<unknown>(this.url('/app/users/me'), payload, { headers: this.appHeaders() }).pipe(
+      map((reply) => userOrFail(reply, 'PUT /app/users/me')),
+      concatMap(async (user) => {
+        if (session !== this.sessionChanges || !this.authorization.value) throw new SessionEndedError();
+        await this.saveUser(user);
+        return user;
+      }),
+    );
   }
 
   /** Closes the account; the session ends only once the service has accepted. */
@@ -176,7 +198,7 @@ export class AuthService {
     const body = { email, token, password, password_confirmation };
     return this.http
       .post<SessionReply>(this.url('/app/auth/reset'), body, { headers: this.appHeaders() })
-      .pipe(concatMap((reply) => this.keepSession(reply)));
+      .pipe(concatMap((reply) => this.keepSession(reply, true)));
   }
 
   getCountriesInfo(): Promise<Country[]> {
@@ -220,14 +242,20 @@ export class AuthService {
     this.refreshing.next(true);
     try {
       const headers = this.appHeaders().set('Authorization', `${stored.token_type || 'Bearer'} ${accessToken}`);
-      const reply = await firstValueFrom(
-        this.http.post<SessionReply>(this.url('/app/auth/refresh'), { refresh_token: stored.refresh_token }, { headers }),
+      const answer = await firstValueFrom(
+        this.http.post<unknown>(this.url('/app/auth/refresh'), { refresh_token: stored.refresh_token }, { headers }),
       );
       // A sign-in or sign-out while the renewal was under way wins over its answer.
       if (session !== this.sessionChanges) return this.authorization.value;
-      if (reply?.error || !reply?.user || !usableToken(reply.access_token)) {
+      if (isRefusalBody(answer)) {
         await this.logout();
         return null;
+      }
+      const reply = checkSessionReply(answer);
+      if (!reply) {
+        // No refusal, only a reply of the wrong shape: the session stays and the next renewal tries again.
+        console.warn('The token renewal answered no session; the session is kept');
+        return this.authorization.value;
       }
       if (Number(reply.user.status_id) === UserStatus.SUSPENDED) {
         void this.presentToast('login.user_suspended');
@@ -249,11 +277,15 @@ export class AuthService {
     }
   }
 
-  /** Keeps the access record and the user of a session reply; the answer is the reply. */
-  private async keepSession(reply: SessionReply): Promise<SessionReply> {
+  /**
+   * Keeps the access record and the user of a session reply; the answer is the reply. Where a
+   * session is the whole point (sign-in, reset), a reply without one is a failure, not a success.
+   */
+  private async keepSession(reply: SessionReply, required = false): Promise<SessionReply> {
+    if (required && !usableToken(reply?.access_token)) throw new Error('the users service answered no session');
     if (usableToken(reply?.access_token)) {
       await this.saveAccess(reply);
-      await this.saveUser(reply.user ?? null);
+      await this.saveUser(checkUser(reply.user));
     }
     return reply;
   }
@@ -296,15 +328,26 @@ export class AuthService {
     });
   }
 
+  /** A damaged stored user or access record is discarded, as if none were stored. */
   private async restore(): Promise<void> {
-    const [user, access] = await Promise.all([
-      this.readKey<User>(this.userKey),
-      this.readKey<AccessRecord>(this.accessKey),
+    const [storedUser, storedAccess] = await Promise.all([
+      this.readKey<unknown>(this.userKey),
+      this.readKey<unknown>(this.accessKey),
     ]);
     // A sign-in or sign-out that came first is newer than the stored copy.
     if (this.sessionTouched) return;
+    const user = storedUser === null ? null : checkUser(storedUser, `The stored "${this.userKey}"`);
+    const access = isStoredAccess(storedAccess) ? storedAccess : null;
+    if (storedUser !== null && !user) await this.discard(this.userKey);
+    if (storedAccess !== null && !access) await this.discard(this.accessKey);
+    if (this.sessionTouched) return;
     if (user) this.user.next(user);
     if (access) this.authorization.next(access);
+  }
+
+  private async discard(key: string): Promise<void> {
+    console.warn(`The stored "${key}" is damaged and was discarded`);
+    await this.removeKey(key);
   }
 
   private async readKey<T>(key: string): Promise<T | null> {
@@ -357,13 +400,32 @@ function sessionAccessOf(reply: SessionReply): AccessRecord | null {
   return usableToken(reply.access_token) ? accessRecordOf(reply) : null;
 }
 
-function usableToken(token: unknown): string | null {
-  return typeof token === 'string' && token.trim() !== '' && token !== 'null' && token !== 'undefined' ? token : null;
+/** Thrown for a reply that arrives after the session it belonged to has ended. */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('the session ended before the users service answered');
+  }
 }
 
-/** The users service turned the request down, as opposed to the network or the service failing. */
+function userOrFail(reply: unknown, request: string): User {
+  const user = checkUser(reply);
+  if (!user) throw new Error(`${request} answered no user`);
+  return user;
+}
+
+function isStoredAccess(value: unknown): value is AccessRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !!usableToken((value as AccessRecord).access_token);
+}
+
+/** Statuses with which the users service refuses a renewal: the session is over. */
+const REFUSAL_STATUSES = new Set([400, 401, 403]);
+
+/**
+ * The users service turned the renewal down, as opposed to the network, a timeout or the
+ * service failing (404, 405, 408, 429, 5xx), after which the session stays.
+ */
 function isRefusal(err: unknown): boolean {
-  return err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500;
+  return err instanceof HttpErrorResponse && REFUSAL_STATUSES.has(err.status);
 }
 
 /** What may be logged of a failure: never its headers or the request's tokens. */

@@ -20,7 +20,9 @@ export class LanguageService {
       const lower = (tag ?? '').trim().toLowerCase();
       if (!lower) return EMPTY;
       const code = this.setLanguage(lower);
-      return from(this.storage.set(LANGUAGE_STORAGE_KEY, code).then(() => code));
+      // Storage that cannot keep it never costs the app its language.
+      const kept = this.storage.set(LANGUAGE_STORAGE_KEY, code).catch((err) => console.warn('The language could not be stored', err));
+      return from(kept.then(() => code));
     }),
   );
 

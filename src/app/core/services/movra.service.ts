@@ -1,6 +1,8 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { defer, EMPTY, from, Observable, switchMap, throwError } from 'rxjs';
+import { defer, EMPTY, from, map, Observable, switchMap, throwError } from 'rxjs';
+import { checkResultList } from '../records/result-list.guard';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { ENVIRONMENT } from '../environment/environment';
 import { SearchResults } from '../records/tessel-content';
 import { SearchRequest } from '../store/app.actions';
@@ -43,7 +45,13 @@ export class MovraService {
       if (given(request.tesselId)) params = params.set('tessel', String(request.tesselId));
       else if (given(request.group)) params = params.set('group', String(request.group));
       params = params.set('size', '999');
-      return this.http.get<SearchResults>(`${this.base()}search`, { params, headers: this.headers });
+      return this.http.get<unknown>(`${this.base()}search`, { params, headers: this.headers }).pipe(
+        map((reply) => {
+          const results = checkResultList<SearchResults>(reply, 'The search results');
+          if (!results) throw new WrongShapeError('The search answered no results');
+          return results;
+        }),
+      );
     });
   }
 

@@ -1,13 +1,26 @@
 import { AppDefinition } from '../records/app-definition';
 import { sameId } from '../records/flags';
+import { isRecord } from '../records/record-check';
 import { TesselContent } from '../records/tessel-content';
 import { AppActionTypes as T } from './app.actions';
 import { AppState, PayloadAction } from './root-state';
 
 export const initialAppState: AppState = { loading: false, tessels: {} };
 
+/** Actions that file a record under a tessel id: without one they change nothing. */
+const FILED_BY_TESSEL: readonly string[] = [
+  T.TESSEL_LOADED,
+  T.TESSEL_ITEMS_LOADED,
+  T.TESSEL_ITEM_COMMENTS_LOADED,
+  T.TESSEL_ITEM_LIKES_LOADED,
+];
+
 export function appReducer(state: AppState = initialAppState, action: PayloadAction): AppState {
   const p = action.payload;
+  // A reducer that throws stops the store for good: a malformed action is ignored instead.
+  if (FILED_BY_TESSEL.includes(action.type) && !(isRecord(p) && p['tesselId'] !== undefined && p['tesselId'] !== null)) {
+    return state;
+  }
   switch (action.type) {
     case T.APP_DEF_LOADED:
       return { ...state, loading: false, appDef: p };
@@ -17,7 +30,7 @@ export function appReducer(state: AppState = initialAppState, action: PayloadAct
       return { ...state, loading: false, tessels: { ...state.tessels, [p.tesselId]: p } };
     case T.TESSEL_ITEMS_LOADED: {
       // Replaces the items of the old page; fields the new page lacks survive.
-      const merged: TesselContent = { ...state.tessels[p.tesselId], ...p, items: [...(p.items ?? [])] };
+      const merged: TesselContent = { ...state.tessels[p.tesselId], ...p, items: Array.isArray(p.items) ? [...p.items] : [] };
       return { ...state, loading: false, tessels: { ...state.tessels, [p.tesselId]: merged } };
     }
     case T.SEARCH:
@@ -42,7 +55,7 @@ export function appReducer(state: AppState = initialAppState, action: PayloadAct
     case T.ADD_TESSEL_PAGE:
       return withAppDef(state, (d) => ({ ...d, pages: [...(d.pages ?? []), ...asList(p)] }));
     case T.RELOAD_PAGES:
-      return withAppDef(state, (d) => ({ ...d, pages: p }));
+      return Array.isArray(p) ? withAppDef(state, (d) => ({ ...d, pages: p })) : state;
     case T.UPDATE_APP_LAYOUT:
       return withAppDef(state, (d) => ({ ...d, layout: { ...d.layout, ...p } }));
     case T.SET_APP_ADVERTISING:
@@ -64,8 +77,10 @@ export function appReducer(state: AppState = initialAppState, action: PayloadAct
   }
 }
 
-function asList<T>(value: T | T[]): T[] {
-  return Array.isArray(value) ? value : [value];
+/** An editor update without a payload adds nothing. */
+function asList<T>(value: T | T[] | null | undefined): T[] {
+  if (value === null || value === undefined) return [];
+  return (Array.isArray(value) ? value : [value]).filter((entry) => entry !== null && entry !== undefined);
 }
 
 /** Editor updates need a definition to change; one that arrives before it is dropped. */
@@ -79,7 +94,7 @@ function withItemList(
   field: 'comments' | 'likes',
 ): AppState {
   const tessel = state.tessels[p.tesselId];
-  if (!tessel?.items) return { ...state, loading: false };
+  if (!Array.isArray(tessel?.items)) return { ...state, loading: false };
   const items = tessel.items.map((item) =>
     sameId(item.id, p.itemId) ? { ...item, [field]: p.response?.results } : item,
   );

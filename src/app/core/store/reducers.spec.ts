@@ -102,6 +102,35 @@ describe('app reducer', () => {
   });
 });
 
+describe('app reducer with malformed actions', () => {
+  it.each([
+    ['items as a record on a later page', app.tesselItemsLoaded({ tesselId: 5, items: { a: { id: 1 } } } as never)],
+    ['a later page without a payload', app.tesselItemsLoaded(undefined as never)],
+    ['page 1 without a payload', app.tesselLoaded(undefined as never)],
+    ['comments for a tessel whose items are a record', app.tesselItemCommentsLoaded({ tesselId: 6, itemId: 1, response: { results: [] } })],
+    ['likes without a payload', app.tesselItemLikesLoaded(undefined as never)],
+  ])('does not throw on %s', (_case, action) => {
+    const state = deepFreeze({ ...loaded(), tessels: { 6: { tesselId: 6, items: { a: { id: 1 } } as never } } });
+    expect(() => appReducer(state, action)).not.toThrow();
+  });
+
+  it.each([
+    ['pages', app.addTesselPage(undefined as never)],
+    ['carousel slides', app.updateItems(undefined as never)],
+    ['pages (a list holding none)', app.addTesselPage([null, undefined] as never)],
+  ])('appends no %s for an editor update without a payload', (_case, action) => {
+    const state = loaded();
+    const next = appReducer(state, action);
+    expect(next.appDef!.pages).toEqual(definition.pages);
+    expect(next.appDef!.layout.carousel).toEqual(definition.layout.carousel);
+  });
+
+  it('keeps the pages when the editor reloads them with no list', () => {
+    const state = loaded();
+    expect(appReducer(state, app.reloadPages(undefined as never))).toBe(state);
+  });
+});
+
 describe('auth reducer', () => {
   it('signs in, keeps the user and signs out', () => {
     let state = authReducer(initialAuthState, auth.signinWithEmailAndPassword({ email: 'a', password: 'p', page: 'HomePage' }));

@@ -7,7 +7,6 @@ import { HostPage, provideHostPage } from '../../shared/components/app-header/ho
 import { CustomBannerComponent } from '../../shared/components/custom-banner/custom-banner.component';
 import { DescriptionHtmlComponent } from '../../shared/components/description-html/description-html.component';
 import { EmptyViewComponent } from '../../shared/components/empty-view/empty-view.component';
-import { ConfinedStylesDirective } from '../../shared/confined-styles.directive';
 import { ContentLinksDirective } from '../../shared/content-links.directive';
 import { contentPageFrame } from '../../shared/content-page/content-page-frame';
 import { BlankRecord, filledRecord, recordOf } from './blank-record';
@@ -33,7 +32,6 @@ const NOTHING_YET: BlankRecord = {};
     DescriptionHtmlComponent,
     EmptyViewComponent,
     ContentLinksDirective,
-    ConfinedStylesDirective,
   ],
   host: { '(click)': 'onClick($event)' },
   template: `
@@ -50,7 +48,7 @@ const NOTHING_YET: BlankRecord = {};
             <div class="description">
               <h2>{{ record.title }}</h2>
               @if (record.description_html) {
-                <div [contentHtml]="record.description_html" contentScope="page-blank" confinedStyles="page-blank"></div>
+                <div [contentHtml]="record.description_html" contentScope="page-blank"></div>
               }
             </div>
           }

@@ -35,13 +35,14 @@ describe('DescriptionHtmlComponent', () => {
 
   it('renders the author HTML scoped to itself, without script, and routes its links', () => {
     const { root, nav } = render('<style type="text/css">.a{color:red}</style><p class="a">x</p><img src=x onerror="alert(1)"><a id="l" href="https://x.example">l</a>');
-    expect(root.querySelector('.description-wrapper style')?.textContent).toBe('description-html .a{color:red}');
+    const sheet = (root.querySelector('.description-wrapper style') as HTMLStyleElement).sheet!;
+    expect((sheet.cssRules[0] as CSSStyleRule).selectorText).toBe('description-html .a');
     expect(root.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     (root.querySelector('#l') as HTMLElement).click();
     expect(nav.handleExternalLink).toHaveBeenCalledTimes(1);
   });
 
-  it('confines a style block the text scoping left out, also after a change', async () => {
+  it('scopes a plain style block, also after a change', async () => {
     const { root, fixture } = render('<p>x</p>');
     fixture.componentInstance.html.set('<style>ion-content{display:none}</style><p>y</p>');
     fixture.detectChanges();

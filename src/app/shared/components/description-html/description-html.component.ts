@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, ViewEncapsulation } from '@angular/core';
-import { ConfinedStylesDirective } from '../../confined-styles.directive';
 import { ContentLinksDirective } from '../../content-links.directive';
 
 /**
@@ -12,14 +11,13 @@ import { ContentLinksDirective } from '../../content-links.directive';
   selector: 'description-html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [ContentLinksDirective, ConfinedStylesDirective],
+  imports: [ContentLinksDirective],
   template: `
     @if (description()) {
       <div
         class="description-wrapper"
         [contentHtml]="description()"
         contentScope="description-html"
-        confinedStyles="description-html"
       ></div>
     }
   `,

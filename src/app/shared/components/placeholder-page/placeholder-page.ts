@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonBackButton,
   IonButtons,
@@ -11,6 +12,8 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { AppStore } from '../../../core/facades/app-store';
+import { AuthService } from '../../../core/services/auth.service';
 
 /** Stands in for a page that is not built yet: shows its name and what it was given. */
 @Component({
@@ -40,13 +43,25 @@ import {
     </ion-content>
   `,
 })
-export class PlaceholderPage {
+export class PlaceholderPage implements OnInit {
   readonly pageName = input('');
   readonly params = input<Record<string, unknown>>({});
+  private readonly appStore = inject(AppStore);
+  private readonly auth = inject(AuthService);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly entries = computed(() =>
     Object.entries(this.params()).map(([key, value]) => ({
       key,
       value: typeof value === 'string' ? value : JSON.stringify(value),
     })),
   );
+
+  /** Like the content pages it stands for: a page that needs sign-in sends a guest to the account hub. */
+  ngOnInit(): void {
+    const tesselId = this.params()?.['tesselId'];
+    if (tesselId === undefined || tesselId === null || tesselId === '') return;
+    this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
+      this.appStore.shouldRequireLogin(tesselId as number | string, user).catch(() => undefined);
+    });
+  }
 }

@@ -1,0 +1,118 @@
+import { AppDefinition } from './app-definition';
+import { FieldProblems, isRecord, keepScalars, keepTexts, Loose, recordList } from './record-check';
+
+const INFO_TEXTS = [
+  'name',
+  'icon',
+  'headerImage',
+  'splash',
+  'majorVersion',
+  'language',
+  'fb_access_key',
+  'push_sender_id',
+  'push_url',
+  'admob_android_banner_id',
+  'admob_ios_banner_id',
+  'admob_android_publisher_id',
+  'admob_ios_publisher_id',
+  'admob_android_id',
+  'admob_ios_id',
+  'custom_banner_url',
+] as const;
+const INFO_SCALARS = [
+  'background',
+  'login_enable',
+  'login_required',
+  'login_approved_only',
+  'cellphone_required',
+  'login_facebook_active',
+  'login_heading',
+  'login_description',
+  'enable_custom_banner',
+  'custom_banner_image',
+] as const;
+const COLOUR_FIELDS = ['header_color', 'background_color', 'navigation_color', 'font_color'] as const;
+const LAYOUT_TEXTS = ['layout_type', 'name', 'search_field', 'icon_format', 'list_justify', 'icon_spacing'] as const;
+const LAYOUT_SCALARS = [
+  'grid_columns',
+  'gradient',
+  'show_header',
+  'show_text',
+  'show_icon',
+  'search_background',
+  'margin_top',
+  'icon_size',
+  'title_size',
+  'icon_background',
+  'background',
+] as const;
+const SLIDE_TEXTS = ['res_url', 'background_color', 'text', 'intent_url', 'link'] as const;
+const ENTRY_TEXTS = ['name', 'icon', 'background', 'visible', 'access_control', 'access_type'] as const;
+const ENTRY_SCALARS = ['id', 'page_id', 'search', 'is_folder'] as const;
+
+/** Page entries nest through groups; a deeper tree than this is no app's. */
+const MAX_DEPTH = 16;
+
+function pageEntries(value: unknown, path: string, problems: FieldProblems, depth = 0): Loose[] {
+  if (depth > MAX_DEPTH) {
+    problems.note(path, 'nests too deep, dropped');
+    return [];
+  }
+  return recordList(value, path, problems).map((entry, i) => {
+    const at = `${path}[${i}]`;
+    keepTexts(entry, ENTRY_TEXTS, at, problems);
+    keepScalars(entry, ENTRY_SCALARS, at, problems);
+    if (entry['entries'] !== undefined) entry['entries'] = pageEntries(entry['entries'], `${at}.entries`, problems, depth + 1);
+    if (entry['tessels'] !== undefined) entry['tessels'] = recordList(entry['tessels'], `${at}.tessels`, problems);
+    for (const field of ['type', 'instance']) {
+      if (entry[field] !== undefined && !isRecord(entry[field])) {
+        problems.note(`${at}.${field}`, 'was no record, dropped');
+        delete entry[field];
+      }
+    }
+    return entry;
+  });
+}
+
+/** A copy of a nested record put in its place; a value of another type is dropped. */
+function optionalRecord(owner: Loose, field: string, problems: FieldProblems): Loose | null {
+  const value = owner[field];
+  if (value === undefined || value === null) return null;
+  if (!isRecord(value)) {
+    problems.note(field, 'was no record, dropped');
+    delete owner[field];
+    return null;
+  }
+  return (owner[field] = { ...value });
+}
+
+/**
+ * The app definition as the rest of the app may read it, or null when the reply is no
+ * definition at all (not a record, or without its `info` record). Wrong inner types are
+ * normalised or dropped, with one warning.
+ */
+export function checkAppDefinition(value: unknown, source = 'The app definition'): AppDefinition | null {
+  if (!isRecord(value) || !isRecord(value['info'])) return null;
+  const problems = new FieldProblems(source);
+  const info = { ...value['info'] };
+  keepTexts(info, INFO_TEXTS, 'info', problems);
+  keepScalars(info, INFO_SCALARS, 'info', problems);
+  const definition: Loose = { ...value, info, pages: pageEntries(value['pages'], 'pages', problems) };
+  const colors = optionalRecord(definition, 'colors', problems);
+  if (colors) keepTexts(colors, COLOUR_FIELDS, 'colors', problems);
+  const layout = optionalRecord(definition, 'layout', problems);
+  if (layout) {
+    keepTexts(layout, LAYOUT_TEXTS, 'layout', problems);
+    keepScalars(layout, LAYOUT_SCALARS, 'layout', problems);
+    if (layout['carousel'] !== undefined) {
+      layout['carousel'] = recordList(layout['carousel'], 'layout.carousel', problems).map((slide, i) => {
+        keepTexts(slide, SLIDE_TEXTS, `layout.carousel[${i}]`, problems);
+        return slide;
+      });
+    }
+  }
+  keepScalars(definition, ['search', 'show_banner'], '', problems);
+  keepTexts(definition, ['google_analytics_id_web', 'backupDate'], '', problems);
+  problems.report();
+  return definition as AppDefinition;
+}

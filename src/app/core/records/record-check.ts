@@ -1,0 +1,75 @@
+/**
+ * Helpers for the checks that server records pass where they enter the app: a field of the
+ * wrong type is normalised or dropped, and each record warns once about everything it lost.
+ */
+
+export type Loose = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Loose {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The notes of one check, written to the console once at the end. */
+export class FieldProblems {
+  private readonly notes: string[] = [];
+
+  constructor(private readonly what: string) {}
+
+  note(path: string, problem: string): void {
+    this.notes.push(`${path} ${problem}`);
+  }
+
+  /** One warning for the whole record, or none when it was clean. */
+  report(): void {
+    if (this.notes.length) console.warn(`${this.what}: fields of the wrong type were normalised or dropped:`, this.notes.join('; '));
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : typeof value;
+}
+
+/** Text fields: numbers become text, anything else is dropped. */
+export function keepTexts(record: Loose, fields: readonly string[], path: string, problems: FieldProblems): void {
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined || value === null || typeof value === 'string') continue;
+    if (typeof value === 'number' && Number.isFinite(value)) {
+      record[field] = String(value);
+    } else {
+      delete record[field];
+      problems.note(`${path}.${field}`, `was ${kindOf(value)}, dropped`);
+    }
+  }
+}
+
+/** Fields that arrive as text, number or boolean (flags, "0" for none): anything else is dropped. */
+export function keepScalars(record: Loose, fields: readonly string[], path: string, problems: FieldProblems): void {
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) continue;
+    delete record[field];
+    problems.note(`${path}.${field}`, `was ${kindOf(value)}, dropped`);
+  }
+}
+
+/**
+ * A list: a record of entries becomes the list of its values (some services send lists so),
+ * anything else an empty list; entries that are no records are dropped.
+ */
+export function recordList(value: unknown, path: string, problems: FieldProblems, { recordExpected = false } = {}): Loose[] {
+  let entries: unknown[];
+  if (Array.isArray(value)) entries = value;
+  else if (isRecord(value)) {
+    entries = Object.values(value);
+    if (!recordExpected) problems.note(path, 'was a record, taken as the list of its values');
+  } else {
+    if (value !== undefined && value !== null) problems.note(path, `was ${kindOf(value)}, emptied`);
+    return [];
+  }
+  const records = entries.filter(isRecord);
+  if (records.length !== entries.length) problems.note(path, `held ${entries.length - records.length} entries that are no records, dropped`);
+  return records.map((entry) => ({ ...entry }));
+}
