@@ -11,7 +11,7 @@ function page(title, body) {
 export function outsidePage(path, query) {
   if (path === '/web-page.html') {
     const who = query.get('visitante') ?? query.get('cliente') ?? '';
-    return page('Site da Vila Serena', `<p>Página externa de demonstração.</p><p data-testid="visitor">Olá, ${escapeHtml(who)}!</p>`);
+    return page('Site do Alto da Serra', `<p>Página externa de demonstração.</p><p data-testid="visitor">Olá, ${escapeHtml(who)}!</p>`);
   }
   if (path === '/food-ordering.html') {
     return page('Cardápio para pedidos', `<p>Pedidos de demonstração: nenhum é enviado.</p>`

@@ -126,6 +126,27 @@ function placeholderSvg(name) {
     + `<text x="300" y="210" font-family="sans-serif" font-size="32" fill="#fff" text-anchor="middle">${label}</text></svg>`;
 }
 
+// Seconds of silence as a WAV file (8 kHz, mono, 8 bit), so fixtures need no binary sounds.
+export const SILENCE_SECONDS = 4;
+function silentWav(seconds = SILENCE_SECONDS) {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples, 0x80);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28); // bytes per second
+  wav.writeUInt16LE(1, 32); // block align
+  wav.writeUInt16LE(8, 34); // bits per sample
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  return wav;
+}
+
 export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir = null, log = true, editorOrigin = '',
   accessTokenTtl = lifetimes.access, refreshTokenTtl = lifetimes.refresh } = {}) {
   const fx = await loadFixtures();
@@ -414,6 +435,23 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       if (staticRoot && (await stat(path.join(staticRoot, pathname)).catch(() => null))?.isFile()) return serveStatic(req, res, pathname);
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
       return res.end(placeholderSvg(m[1]));
+    }
+    if (/^\/media\/[A-Za-z0-9_-]{1,64}\.wav$/.test(pathname) && (method === 'GET' || method === 'HEAD')) {
+      // Players seek through ranges of the file.
+      const wav = silentWav();
+      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+      const start = range && range[1] !== '' ? Number(range[1]) : range && range[2] !== '' ? Math.max(0, wav.length - Number(range[2])) : 0;
+      const end = range && range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), wav.length - 1) : wav.length - 1;
+      if (range && start > end) {
+        res.writeHead(416, { 'Content-Range': `bytes */${wav.length}` });
+        return res.end();
+      }
+      const part = wav.subarray(start, end + 1);
+      res.writeHead(range ? 206 : 200, {
+        'Content-Type': 'audio/wav', 'Content-Length': part.length, 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600',
+        ...(range ? { 'Content-Range': `bytes ${start}-${end}/${wav.length}` } : {}),
+      });
+      return res.end(method === 'HEAD' ? undefined : part);
     }
     if ((m = /^\/policies\/([^/]+)\/(terms-conditions|privacy-policy)$/.exec(pathname)) && method === 'GET') {
       return policyPage(res, m[1], m[2]);

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startDemoServer } from './server.mjs';
+import { SILENCE_SECONDS, startDemoServer } from './server.mjs';
 
 let srv;
 let tmp;
@@ -184,5 +184,36 @@ test('environment.json follows the Host header and static files stay inside thei
     const r = await rawGet(p);
     assert.notEqual(r.status, 200, p);
     assert.equal(r.body.includes('TOP-SECRET'), false, p);
+  }
+});
+
+test('serves seconds of silence as a WAV file, whole or by range', async () => {
+  const srv = await startDemoServer({ port: 0, log: false });
+  try {
+    const whole = await fetch(`${srv.url}/media/silencio-1.wav`);
+    assert.equal(whole.status, 200);
+    assert.equal(whole.headers.get('content-type'), 'audio/wav');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.equal(bytes.toString('latin1', 0, 4), 'RIFF');
+    assert.equal(bytes.length, 44 + 8000 * SILENCE_SECONDS);
+    const part = await fetch(`${srv.url}/media/silencio-1.wav`, { headers: { range: 'bytes=40-43' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 40-43/${bytes.length}`);
+    assert.equal(Buffer.from(await part.arrayBuffer()).readUInt32LE(0), 8000 * SILENCE_SECONDS);
+    assert.equal((await fetch(`${srv.url}/media/../x.wav`)).status, 404);
+  } finally {
+    await srv.close();
+  }
+});
+
+test('app 1004 pages a list of 1,000 items in 20 pages of 50', async () => {
+  const srv = await startDemoServer({ port: 0, log: false });
+  try {
+    const first = await (await fetch(`${srv.url}/tessels/5415.json?page=1`)).json();
+    const last = await (await fetch(`${srv.url}/tessels/5415.json?page=20`)).json();
+    assert.deepEqual([first.items.length, first.isLastPage, first.items[0].id], [50, false, 1]);
+    assert.deepEqual([last.items.length, last.isLastPage, last.items.at(-1).id], [50, true, 1000]);
+  } finally {
+    await srv.close();
   }
 });

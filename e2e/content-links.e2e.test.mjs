@@ -60,6 +60,17 @@ async function openApp(browser) {
   return { ...phone, dialogs, foreignRequests };
 }
 
+/** Replaces window.open by a recorder of its calls (window.__opened). */
+async function recordWindowOpens(page) {
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+}
+
 async function showContent(page, html) {
   await page.evaluate((content) => window.__playerContent.show(content), html);
   return page.getByTestId('content-preview');
@@ -111,6 +122,7 @@ const WANTED = [
   '<a id="open-link" href="#" onclick="window.open(\'https://example.org/open\', \'_system\')">open</a>',
   '<a id="tessel-link" href="#" data-tessel="12/34">see the photo</a>',
   '<a id="out-link" href="https://example.org/menu" target="_system">menu</a>',
+  '<a id="img-link" href="https://example.org/photo"><img id="linked-img" alt="foto" width="80" height="40" style="display:block;background:#ccc"></a>',
 ].join('\n');
 
 /** Every computed style of the app's own elements and of a probe outside the content that carries each author class. */
@@ -244,13 +256,7 @@ test('a tap on a tessel link in content pushes its page with the tessel and item
 
 test('an outside link opens in a new window without a handle on the app', async () => {
   const { page, errors, context } = await openApp(player.browser);
-  await page.evaluate(() => {
-    window.__opened = [];
-    window.open = (...args) => {
-      window.__opened.push(args);
-      return null;
-    };
-  });
+  await recordWindowOpens(page);
   const preview = await showContent(page, WANTED);
   await preview.locator('#out-link').click();
   // the editor's script link: a plain link now, its handler gone
@@ -261,6 +267,20 @@ test('an outside link opens in a new window without a handle on the app', async 
     ['https://example.org/open', '_blank', 'noopener'],
   ]);
   assert.equal(new URL(page.url()).origin, player.url);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a tap on an image inside an outside link keeps the player loaded and opens the link', async () => {
+  const { page, errors, context } = await openApp(player.browser);
+  await recordWindowOpens(page);
+  await page.evaluate(() => (window.__sameDocument = true));
+  const preview = await showContent(page, WANTED);
+  await preview.locator('#linked-img').click();
+  await page.waitForFunction(() => window.__opened.length === 1);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [['https://example.org/photo', '_blank', 'noopener']]);
+  assert.equal(new URL(page.url()).origin, player.url);
+  assert.ok(await page.evaluate(() => window.__sameDocument === true), 'the player was taken away');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -79,3 +79,48 @@ export const pageName = (page, name) => page.getByTestId('page-name').filter({ h
 
 /** Uncaught errors only: pages under injected faults log failed requests as console errors. */
 export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
+
+export async function openMenu(page) {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await page.getByTestId('menu-pages').waitFor();
+}
+
+/** Signs in through the users service itself, for tests that start signed in. */
+export async function signInThroughService(playerUrl, appId, email, password) {
+  const res = await fetch(`${playerUrl}/zelti/app/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'app-id': String(appId) },
+    body: JSON.stringify({ email, password }),
+  });
+  if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
+  return res.json();
+}
+
+/** The names of the pages on the navigation stack, root first. */
+export function stackNames(page) {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav');
+    if (typeof nav?.getLength !== 'function') return [];
+    const names = [];
+    for (let i = 0, n = await nav.getLength(); i < n; i++) names.push((await nav.getByIndex(i)).params?.pageName);
+    return names;
+  });
+}
+
+/** Waits until one page shows: no transition is running. */
+export async function settled(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1);
+}
+
+/** Waits until the stack holds exactly these pages, root first. */
+export async function waitForStack(page, names, timeout = 10000) {
+  const until = Date.now() + timeout;
+  let last;
+  while (Date.now() < until) {
+    last = await stackNames(page);
+    if (JSON.stringify(last) === JSON.stringify(names)) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the stack stayed ${JSON.stringify(last)}, not ${JSON.stringify(names)}`);
+}

@@ -12,26 +12,24 @@ after(async () => {
 
 test('an address opens its page with the parameters it names', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await page.goto(`${player.url}/#/list/5/detail/9`);
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsListDetailPage' }).waitFor();
-  const params = await page.locator('page-placeholder').last().locator('[data-testid=param]').allTextContents();
-  assert.deepEqual(params, ['5', '9']);
-  await page.waitForFunction(() => location.hash === '#/list/5/detail/9');
+  await page.goto(`${player.url}/#/list/5101/detail/2`);
+  await page.locator('page-tessels-list-detail detail-body h1').filter({ hasText: 'Horário especial no feriado' }).waitFor();
+  await page.waitForFunction(() => location.hash === '#/list/5101/detail/2');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('pushing a page by name shows it and updates the address', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await page.goto(`${player.url}/#/list/5`);
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsListPage' }).waitFor();
+  await page.goto(`${player.url}/#/list/5101`);
+  await page.locator('page-tessels-list list-row').first().waitFor();
   await page.evaluate(() => {
     location.hash = '#/album/12/detail/34';
   });
   await page.getByTestId('page-name').filter({ hasText: 'TesselsAlbumDetailPage' }).waitFor();
   await page.waitForFunction(() => location.hash === '#/album/12/detail/34');
   await page.locator('page-placeholder').last().locator('ion-back-button').click();
-  await page.waitForFunction(() => location.hash === '#/list/5');
+  await page.waitForFunction(() => location.hash === '#/list/5101');
   assert.deepEqual(errors, []);
   await context.close();
 });

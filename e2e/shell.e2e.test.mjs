@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
+import { openMenu, openPhone, pageName, signInThroughService, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -9,23 +9,6 @@ before(async () => {
 after(async () => {
   await player?.close();
 });
-
-
-async function openMenu(page) {
-  await page.locator('ion-menu').waitFor({ state: 'attached' });
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
-  await page.getByTestId('menu-home').waitFor();
-}
-
-async function signInThroughService(appId, email, password) {
-  const res = await fetch(`${player.url}/zelti/app/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'app-id': String(appId) },
-    body: JSON.stringify({ email, password }),
-  });
-  assert.equal(res.status, 200);
-  return res.json();
-}
 
 test('an app without sign-in shows the splash, then its home with its colours and its menu', async () => {
   const { page, errors, context } = await openPhone(player.browser);
@@ -58,12 +41,12 @@ test('an app without sign-in shows the splash, then its home with its colours an
   const rows = await page.getByTestId('menu-page').allTextContents();
   assert.deepEqual(
     rows.map((r) => r.trim()),
-    ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades'],
+    ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades', 'Receitas da casa', 'Perguntas frequentes'],
   );
   assert.equal((await page.getByTestId('menu-login').textContent()).trim(), 'Login');
   assert.match(await page.getByTestId('menu-app').textContent(), /Café Aurora\s*v2\.4/);
   await page.getByTestId('menu-page').filter({ hasText: 'Notícias' }).click();
-  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible' });
+  await page.locator('page-tessels-list list-row').first().waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -71,9 +54,9 @@ test('an app without sign-in shows the splash, then its home with its colours an
 test('a share link opens on top of the first page once it is applied', async () => {
   const { page, errors, context } = await openPhone(player.browser);
   await page.goto(`${player.url}/#/list/5101`);
-  await pageName(page, 'TesselsListPage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-tessels-list list-row').first().waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => location.hash === '#/list/5101');
-  await page.locator('page-placeholder').last().locator('ion-back-button').click();
+  await page.locator('page-tessels-list ion-back-button').click();
   await pageName(page, 'HomePage').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
@@ -123,7 +106,7 @@ for (const [locale, lang, home, terms] of [
 
 test('sign-out asks first and leaves the user signed out after a reload', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  const session = await signInThroughService(1001, 'ana.souza@exemplo.com.br', 'aprovado123');
+  const session = await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123');
   await page.goto(`${player.url}/`);
   await page.evaluate((s) => {
     localStorage.setItem('user_1001', JSON.stringify(s.user));

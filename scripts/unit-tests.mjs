@@ -8,7 +8,8 @@ rmSync(report, { force: true });
 const run = spawnSync(
   'npx',
   ['ng', 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${report}`],
-  { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1' } },
+  // Dates are read in the app's home time zone, so date tests mean the same on every machine.
+  { stdio: 'inherit', env: { ...process.env, NO_COLOR: '1', TZ: process.env.TZ || 'America/Sao_Paulo' } },
 );
 let passed = 0;
 let failed = 0;

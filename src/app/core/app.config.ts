@@ -21,7 +21,8 @@ export function appConfig(env: Environment, preview: boolean): ApplicationConfig
       provideZonelessChangeDetection(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: PREVIEW, useValue: preview },
-      provideIonicAngular({ useSetInputAPI: true }),
+      // The device's back button is handled by DeviceBackButton alone.
+      provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
       provideHttpClient(withInterceptors([timeoutInterceptor, authInterceptor])),
       // The shell sets the fallback language at start (see RootComponent), once the services exist.
       provideTranslateService({

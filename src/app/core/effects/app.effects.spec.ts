@@ -127,6 +127,14 @@ describe('AppEffects tessel', () => {
     if (kept) expect((storage.entries.get('tessel5101') as TesselContent).backupDate).toBeTruthy();
   });
 
+  it('a failed page is an App Error that names the tessel page asked for', () => {
+    const { actions$, api, effects, out, listen } = setUp();
+    listen(effects.getTessel$);
+    actions$.next(app.getTessel({ tesselId: 5101, page: 3 }));
+    api.tesselCalls[0].reply.error(new Error('offline'));
+    expect(out).toEqual([expect.objectContaining({ type: '[App] App Error', request: { tesselId: 5101, page: 3 } })]);
+  });
+
   it('a copy read offline shows the toast and is not written back', async () => {
     const { actions$, api, storage, offline, effects, out, listen } = setUp();
     listen(effects.getTessel$);

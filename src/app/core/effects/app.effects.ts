@@ -10,6 +10,7 @@ import { albumPath, MovraService, socialWriteBody } from '../services/movra.serv
 import * as app from '../store/app.actions';
 import { checkResultList } from '../records/result-list.guard';
 import { WrongShapeError } from '../records/wrong-shape-error';
+import { tesselLoadFailed } from '../store/tessel-load-failure';
 import { OfflineNotice } from './offline-notice';
 
 /** Time the server needs before its lists show a write. */
@@ -80,7 +81,7 @@ export class AppEffects {
               else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
             }),
             map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
-            catchError(failed),
+            catchError((failure) => of(tesselLoadFailed(appFailure(failure), { tesselId, page: page ?? 1 }))),
           ),
       ),
     ),

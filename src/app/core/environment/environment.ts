@@ -31,6 +31,8 @@ export interface Environment {
   facebookSdkUrl?: string;
   /** How long any request may go unanswered before it counts as failed. */
   requestTimeoutMs: number;
+  /** Base address of the Facebook video embed endpoint; without it, Facebook videos show no frame. */
+  facebookVideoEmbedUrl?: string;
 }
 
 /** Also the timeout of environment.json itself, which is read before any setting is known. */

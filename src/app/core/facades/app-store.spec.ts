@@ -5,6 +5,7 @@ import { NavigationHost } from '../navigation/navigation-host';
 import { AppDefinition, TesselKind } from '../records/app-definition';
 import * as app from '../store/app.actions';
 import { rootReducers } from '../store/root-reducers';
+import { tesselLoadFailed } from '../store/tessel-load-failure';
 import { AppStore } from './app-store';
 import { pageTreeFixture } from './page-tree.fixture';
 
@@ -284,5 +285,18 @@ describe('AppStore streams and writes', () => {
     expect(dispatched).toHaveBeenCalledWith(app.getTesselItemComments({ itemId: 'p1', tesselId: 12 }));
     store.dispatch(app.tesselItemCommentsLoaded({ response: { results: [{ _id: 'c' }] }, tesselId: 200, itemId: 'p1' }));
     expect(await comments).toEqual([{ _id: 'c' }]);
+  });
+});
+
+describe('AppStore tessel load failures', () => {
+  it('tells the pages of one tessel that failed, whatever type its id has', () => {
+    const { facade, store } = setUp();
+    const pages: number[] = [];
+    facade.tesselLoadFailures('5101').subscribe((page) => pages.push(page));
+    store.dispatch(tesselLoadFailed({ status: 500 }, { tesselId: 5101, page: 2 }));
+    store.dispatch(tesselLoadFailed({ status: 500 }, { tesselId: 5102, page: 4 }));
+    store.dispatch(app.appApiError({ status: 500 }));
+    store.dispatch(tesselLoadFailed(null, { tesselId: 5101, page: 3 }));
+    expect(pages).toEqual([2, 3]);
   });
 });

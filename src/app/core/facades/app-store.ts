@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { Action, ActionsSubject, Store } from '@ngrx/store';
+import { Action, ScannedActionsSubject, Store } from '@ngrx/store';
 import { filter, firstValueFrom, map, Observable, of, take, throwError } from 'rxjs';
 import { NavigationHost } from '../navigation/navigation-host';
 import { AppColors, AppDefinition, AppInfo, AppLayout, CarouselSlide, Flag, PageEntry, TesselKind } from '../records/app-definition';
@@ -8,6 +8,7 @@ import { FieldSetting, SearchResults, TesselContent, TesselItem } from '../recor
 import { User } from '../records/user';
 import * as app from '../store/app.actions';
 import { RootState } from '../store/root-state';
+import { failedTesselPage, TesselPageRequest } from '../store/tessel-load-failure';
 import {
   findTesselEntry,
   flattenPages,
@@ -47,7 +48,7 @@ export class AppStore {
   private readonly store = inject<Store<RootState>>(Store);
   private readonly nav = inject(NavigationHost);
   private readonly document = inject(DOCUMENT);
-  private readonly actions = inject(ActionsSubject);
+  private readonly actions = inject(ScannedActionsSubject);
 
   readonly appDef$: Observable<AppDefinition> = this.store.select((s) => s.app.appDef).pipe(filter(isPresent));
   readonly search$: Observable<SearchResults> = this.store.select((s) => s.app.search).pipe(filter(isPresent));
@@ -77,6 +78,15 @@ export class AppStore {
     const content$ = this.store.select((s) => s.app.tessels[tesselId]).pipe(filter(isPresent));
     if (itemId === undefined) return content$;
     return content$.pipe(map((content) => content.items?.find((item) => sameId(item.id, itemId))));
+  }
+
+  /** The page numbers of this tessel's loads that fail, as they fail. */
+  tesselLoadFailures(tesselId: number | string): Observable<number> {
+    return this.actions.pipe(
+      map(failedTesselPage),
+      filter((request): request is TesselPageRequest => request !== null && sameId(request.tesselId, tesselId)),
+      map((request) => request.page),
+    );
   }
 
   /**

@@ -7,6 +7,9 @@ describe('openableAddress', () => {
     ['mailto:ana@example.com', 'mailto:ana@example.com'],
     ['tel:+5531988887777', 'tel:+5531988887777'],
     ['  HTTPS://example.com  ', 'https://example.com/'],
+    ['whatsapp://send?text=Ol%C3%A1', 'whatsapp://send?text=Ol%C3%A1'],
+    ['sms:+5531988887777?body=oi', 'sms:+5531988887777?body=oi'],
+    ['geo:-19.93,-43.94?q=Savassi', 'geo:-19.93,-43.94?q=Savassi'],
   ])('%j may be opened as %j', (address, url) => {
     expect(openableAddress(address)).toBe(url);
   });

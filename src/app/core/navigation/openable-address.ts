@@ -1,5 +1,7 @@
 /** Schemes that links and browsers may open; anything else (javascript:, data:, file:...) is refused. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'sms:', 'geo:']);
+
+export const OPENABLE_SCHEMES_TEXT = 'http, https, mailto, tel, whatsapp, sms and geo';
 
 /** The address as an absolute URL when its scheme may be opened, else null. */
 export function openableAddress(address: unknown, base?: string): string | null {
@@ -13,10 +15,13 @@ export function openableAddress(address: unknown, base?: string): string | null 
 }
 
 export function refusedAddress(address: unknown): Error {
-  return new Error(`Refused to open "${String(address)}": only http, https, mailto and tel addresses are opened`);
+  return new Error(`Refused to open "${String(address)}": only ${OPENABLE_SCHEMES_TEXT} addresses are opened`);
 }
 
-/** The address as an absolute URL when it is http or https (banner and slide links), else null. */
+/**
+ * The address as an absolute URL when it is http or https (banner and slide links, what a browser
+ * view can show; the other schemes go to another app of the system), else null.
+ */
 export function webAddress(address: unknown, base?: string): string | null {
   const url = openableAddress(address, base);
   return url && /^https?:/.test(url) ? url : null;

@@ -65,8 +65,16 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'group/:tesselId',
     load: () => import('../../tessels/group/group.page').then((m) => m.TesselsGroupPage),
   },
-  later('TesselsListDetailPage', 'list/:tesselId/detail/:itemId'),
-  later('TesselsListPage', 'list/:tesselId'),
+  {
+    name: 'TesselsListDetailPage',
+    segment: 'list/:tesselId/detail/:itemId',
+    load: () => import('../../tessels/list-detail/tessels-list-detail.page').then((m) => m.TesselsListDetailPage),
+  },
+  {
+    name: 'TesselsListPage',
+    segment: 'list/:tesselId',
+    load: () => import('../../tessels/list/tessels-list.page').then((m) => m.TesselsListPage),
+  },
   later('TesselsMapsPage', 'maps/:tesselId'),
   {
     name: 'CatalogDetailPage',

@@ -48,7 +48,27 @@ describe('WebFacebookLogin', () => {
 });
 
 describe('DeviceFacebookLogin', () => {
-  it('fails plainly: no Facebook plugin on this native bridge', async () => {
-    await expect(new DeviceFacebookLogin().login()).rejects.toThrow(/not available/);
+  function withPlugin(answer: () => Promise<unknown>) {
+    const plugin = { login: vi.fn(answer) };
+    return { plugin, login: new DeviceFacebookLogin(plugin as never) };
+  }
+
+  it('asks the device login for the permissions and answers its access token', async () => {
+    const { plugin, login } = withPlugin(async () => ({ accessToken: { token: 'device-token', userId: '77' } }));
+    const result = await login.login(['public_profile', 'email']);
+    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['public_profile', 'email'] });
+    expect(result.authResponse.accessToken).toBe('device-token');
+  });
+
+  it.each([
+    ['a cancelled login (no token)', async () => ({ accessToken: null })],
+    ['an empty token', async () => ({ accessToken: { token: '' } })],
+  ])('fails on %s', async (_case, answer) => {
+    await expect(withPlugin(answer).login.login(['email'])).rejects.toThrow(/did not complete/);
+  });
+
+  it('passes a refusal of the device on', async () => {
+    const { login } = withPlugin(async () => Promise.reject(new Error('user denied')));
+    await expect(login.login(['email'])).rejects.toThrow('user denied');
   });
 });

@@ -1,4 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { FacebookLogin as FacebookLoginDevicePlugin, FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import { ENVIRONMENT } from '../environment/environment';
 import { PlatformInfo } from './platform-info';
 
@@ -25,12 +26,20 @@ export abstract class FacebookLogin {
   abstract login(permissions: readonly string[]): Promise<FacebookLoginResult>;
 }
 
-/** No Facebook plugin exists for this native bridge, so a device login fails plainly. */
+/** The device's own Facebook login; the app id comes with the native build, so there is nothing to set up. */
 export class DeviceFacebookLogin extends FacebookLogin {
+  constructor(private readonly plugin: FacebookLoginPlugin = FacebookLoginDevicePlugin) {
+    super();
+  }
+
   async init(): Promise<void> {}
 
-  async login(): Promise<FacebookLoginResult> {
-    throw new FacebookLoginError('Facebook login is not available on this device');
+  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    const response = await this.plugin.login({ permissions: [...permissions] });
+    const accessToken = response?.accessToken?.token;
+    // A cancelled login answers without a token.
+    if (typeof accessToken !== 'string' || accessToken === '') throw new FacebookLoginError('Facebook login did not complete');
+    return { ...response, authResponse: { accessToken, userID: response.accessToken?.userId } };
   }
 }
 

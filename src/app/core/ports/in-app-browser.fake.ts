@@ -5,11 +5,11 @@ import { BrowserTarget, BrowserThemeOptions, InAppBrowser, InAppBrowserHandle } 
 export class FakeInAppBrowserHandle implements InAppBrowserHandle {
   readonly loadStart = new Subject<string>();
   readonly exit = new Subject<void>();
-  readonly scripts: string[] = [];
+  backs = 0;
   closed = false;
 
-  async executeScript(code: string): Promise<void> {
-    this.scripts.push(code);
+  async goBack(): Promise<void> {
+    this.backs++;
   }
 
   close(): void {

@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { EMPTY, Observable } from 'rxjs';
-import { openableAddress, refusedAddress } from '../navigation/openable-address';
+import { Capacitor, PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser as BrowserPlugin, InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { EMPTY, Observable, Subject } from 'rxjs';
+import { openableAddress, refusedAddress, webAddress } from '../navigation/openable-address';
+import { openOnDevice } from './system-browser';
 
 export interface BrowserButton {
   image: string;
@@ -25,11 +26,12 @@ export type BrowserTarget = '_blank' | '_system';
 
 /** One opened browser window. */
 export interface InAppBrowserHandle {
-  /** The address of each page about to load. */
+  /** The address of each page it loads. */
   readonly loadStart: Observable<string>;
   /** Emits once when the user closes the browser. */
   readonly exit: Observable<void>;
-  executeScript(code: string): Promise<void>;
+  /** Goes back to the page shown before the last one. */
+  goBack(): Promise<void>;
   close(): void;
 }
 
@@ -39,30 +41,59 @@ export interface InAppBrowserHandle {
   useFactory: () => (Capacitor.isNativePlatform() ? new DeviceInAppBrowser() : new WindowInAppBrowser()),
 })
 export abstract class InAppBrowser {
-  /** Throws for addresses that are not http, https, mailto or tel. */
+  /** Throws for addresses whose scheme may not be opened (see openableAddress). */
   abstract open(address: string, target: BrowserTarget, options: BrowserThemeOptions): InAppBrowserHandle;
 }
 
+const CLOSED_HANDLE: InAppBrowserHandle = { loadStart: EMPTY, exit: EMPTY, goBack: async () => undefined, close: () => undefined };
+
 /**
- * The device's browser view. It reports no page loads and runs no scripts, so the
- * foreign-site watch has nothing to act on; closing it is reported as the exit.
+ * The device's web view browser. It reports each page it has loaded; it runs no scripts, so going
+ * back opens the page before again. Its toolbar takes the page title setting (the plugin has no colours).
  */
 export class DeviceInAppBrowser extends InAppBrowser {
-  open(address: string, _target: BrowserTarget, options: BrowserThemeOptions): InAppBrowserHandle {
+  constructor(private readonly plugin: InAppBrowserPlugin = BrowserPlugin) {
+    super();
+  }
+
+  open(address: string, target: BrowserTarget, options: BrowserThemeOptions): InAppBrowserHandle {
     const url = openableAddress(address);
     if (!url) throw refusedAddress(address);
-    void Browser.open({ url, toolbarColor: options.toolbar.color.slice(0, 7) });
-    return {
-      loadStart: EMPTY,
-      exit: new Observable<void>((subscriber) => {
-        const listener = Browser.addListener('browserFinished', () => {
-          subscriber.next();
-          subscriber.complete();
-        });
-        return () => void listener.then((l) => l.remove());
+    if (target === '_system' || webAddress(url) === null) {
+      openOnDevice(this.plugin, url).catch((err) => console.warn('The system did not open', url, err));
+      return CLOSED_HANDLE;
+    }
+    return this.openWebView(url, options);
+  }
+
+  private openWebView(start: string, theme: BrowserThemeOptions): InAppBrowserHandle {
+    const plugin = this.plugin;
+    const options = { ...DefaultWebViewOptions, showURL: theme.title.showPageTitle, showNavigationButtons: true };
+    const loaded = new Subject<string>();
+    const exit = new Subject<void>();
+    const visited = [start];
+    const listeners: Promise<PluginListenerHandle>[] = [
+      plugin.addListener('browserPageNavigationCompleted', ({ url }) => {
+        if (!url || url === visited.at(-1)) return;
+        visited.push(url);
+        loaded.next(url);
       }),
-      executeScript: async () => undefined,
-      close: () => void Browser.close(),
+      plugin.addListener('browserClosed', () => {
+        exit.next();
+        exit.complete();
+        for (const listener of listeners) void listener.then((l) => l.remove());
+      }),
+    ];
+    plugin.openInWebView({ url: start, options }).catch((err) => console.warn('The in-app browser did not open', start, err));
+    return {
+      loadStart: loaded.asObservable(),
+      exit: exit.asObservable(),
+      async goBack() {
+        visited.pop();
+        const previous = visited.at(-1) ?? start;
+        await plugin.openInWebView({ url: previous, options });
+      },
+      close: () => void plugin.close().catch(() => undefined),
     };
   }
 }
@@ -77,6 +108,6 @@ export class WindowInAppBrowser extends InAppBrowser {
     const url = openableAddress(address, this.win.location.href);
     if (!url) throw refusedAddress(address);
     this.win.open(url, '_blank', 'noopener');
-    return { loadStart: EMPTY, exit: EMPTY, executeScript: async () => undefined, close: () => undefined };
+    return CLOSED_HANDLE;
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
-import { openableAddress, refusedAddress } from '../navigation/openable-address';
+import { DefaultSystemBrowserOptions, InAppBrowser as BrowserPlugin, InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { openableAddress, refusedAddress, webAddress } from '../navigation/openable-address';
 
 /** Opens an address outside the app: the device's browser, or a new browser window. */
 @Injectable({
@@ -9,15 +9,28 @@ import { openableAddress, refusedAddress } from '../navigation/openable-address'
   useFactory: () => (Capacitor.isNativePlatform() ? new DeviceSystemBrowser() : new WindowSystemBrowser()),
 })
 export abstract class SystemBrowser {
-  /** Rejects addresses that are not http, https, mailto or tel. */
+  /** Rejects addresses whose scheme may not be opened (see openableAddress). */
   abstract open(address: string): Promise<void>;
 }
 
+/**
+ * On a device web addresses open in the system's browser view; mail, phone, message and map
+ * addresses go to the system, which hands them to their app (the browser view shows only http and https).
+ */
+export async function openOnDevice(plugin: InAppBrowserPlugin, url: string): Promise<void> {
+  if (webAddress(url)) await plugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+  else await plugin.openInExternalBrowser({ url });
+}
+
 export class DeviceSystemBrowser extends SystemBrowser {
+  constructor(private readonly plugin: InAppBrowserPlugin = BrowserPlugin) {
+    super();
+  }
+
   async open(address: string): Promise<void> {
     const url = openableAddress(address);
     if (!url) throw refusedAddress(address);
-    await Browser.open({ url });
+    await openOnDevice(this.plugin, url);
   }
 }
 

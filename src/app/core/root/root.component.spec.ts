@@ -7,6 +7,8 @@ import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
 import { AuthStore } from '../facades/auth-store';
+import { AddressOpener } from '../navigation/address-opener';
+import { DeviceBackButton } from '../navigation/device-back-button';
 import { NavigationHost } from '../navigation/navigation-host';
 import { PREVIEW } from '../page-globals';
 import { InAppBrowser } from '../ports/in-app-browser';
@@ -49,6 +51,8 @@ function setUp(refresh: () => Promise<unknown>, { device = false, network = new 
       { provide: InAppBrowser, useValue: { open: vi.fn() } },
       { provide: WebSplash, useValue: webSplash },
       { provide: NavigationHost, useValue: { pageAt: () => null, attach: vi.fn() } },
+      { provide: AddressOpener, useValue: {} },
+      { provide: DeviceBackButton, useValue: {} },
       { provide: NavService, useValue: { setTesselDataToHome: vi.fn() } },
       { provide: ENVIRONMENT, useValue: { editorOrigin: '' } },
       { provide: PREVIEW, useValue: false },

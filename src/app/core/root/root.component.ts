@@ -2,8 +2,10 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   DOCUMENT,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -21,7 +23,10 @@ import { AuthStore } from '../facades/auth-store';
 import { FirstPageStep, firstPageSteps } from '../first-page/first-page-steps';
 import { RootRequest } from '../first-page/first-page-choice';
 import { recolouredBrowserTheme, initialBrowserTheme } from '../navigation/browser-theme';
-import { NavigationHost } from '../navigation/navigation-host';
+import { AddressOpener } from '../navigation/address-opener';
+import { DeviceBackButton } from '../navigation/device-back-button';
+import { isHoldingPage } from '../navigation/address-rules';
+import { NavigationHost, NavStackElement } from '../navigation/navigation-host';
 import { PREVIEW } from '../page-globals';
 import { InAppBrowser } from '../ports/in-app-browser';
 import { NetworkStatus } from '../ports/network-status';
@@ -61,6 +66,7 @@ const SPLASH_TICK_MS = 1000;
           [homeIconColor]="homeIconColor()"
           [appDef]="appDef()"
           [disabled]="!menuEnabled()"
+          [held]="held()"
         />
       }
       <div id="main-content" class="ion-page shell-content" [class.shell-waiting]="!rootPage()">
@@ -93,7 +99,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly preview = inject(PREVIEW);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly nav = viewChild.required<IonNav>('nav');
+  private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
 
   readonly rootPage = signal('');
   readonly showMenu = signal(true);
@@ -103,6 +109,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   readonly appDef = signal<AppDefinition | null>(null);
   readonly homeIconColor = signal('#000');
   readonly menuEnabled = signal(false);
+  /** While the choice holds the user (hub, waiting page, phone check), the menu offers none of the app's pages. */
+  readonly held = computed(() => isHoldingPage(this.rootPage()));
   /** The app has no definition: the service failed and there is no offline copy. */
   readonly startFailed = signal(false);
   readonly retrying = signal(false);
@@ -113,12 +121,13 @@ export class RootComponent implements OnInit, AfterViewInit {
 
   private readonly isMobile = this.platformInfo.isDevice();
   private readonly countdown: Subscription;
-  /** A share link the app was opened with; shown on top of the first page. */
-  private deepLink = this.host.pageAt(this.document.defaultView?.location.hash ?? '');
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
   constructor() {
+    // Created at start: the opener reads the address the app was opened with; the back button listens from now on.
+    inject(AddressOpener);
+    inject(DeviceBackButton);
     this.countdown = interval(SPLASH_TICK_MS).subscribe(() => (this.maxTimeSplash -= SPLASH_TICK_MS));
     if (this.isMobile) this.maxTimeSplash = 0;
     // Set here rather than in the providers: loading a language calls the account service through
@@ -155,7 +164,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.host.attach(this.nav());
+    this.host.attach(this.nav().nativeElement);
     this.attached();
   }
 
@@ -284,10 +293,9 @@ export class RootComponent implements OnInit, AfterViewInit {
     }
   }
 
-  /** A root request taking effect: the splash ends, the stack gets the page, a share link goes on top. */
+  /** A root request taking effect: the splash ends and the stack gets the page (a share link follows it, see AddressOpener). */
   private async applyRoot(request: RootRequest): Promise<void> {
     this.countdown.unsubscribe();
-    const first = !this.rootPage();
     const changed = this.rootPage() !== request.page;
     this.rootPage.set(request.page);
     await this.navAttached;
@@ -299,18 +307,6 @@ export class RootComponent implements OnInit, AfterViewInit {
     if (!this.isMobile) {
       this.webSplash.dismiss();
       tellEditorLoaded(this.document.defaultView, this.env.editorOrigin);
-    }
-    if (first) await this.openDeepLink(request);
-  }
-
-  private async openDeepLink(root: RootRequest): Promise<void> {
-    const link = this.deepLink;
-    this.deepLink = null;
-    if (!link || (link.name === root.page && Object.keys(link.params).length === 0)) return;
-    try {
-      await this.host.push(link.name, link.params);
-    } catch (err) {
-      console.error('Could not open the linked page', link.name, err);
     }
   }
 }

@@ -205,7 +205,7 @@ describe('NavService', () => {
       async (address) => {
         const { first, inAppBrowser } = await openShop();
         first.loadStart.next(address);
-        expect(first.scripts).toEqual([]);
+        expect(first.backs).toBe(0);
         expect(inAppBrowser.opened).toHaveLength(1);
       },
     );
@@ -213,12 +213,12 @@ describe('NavService', () => {
     it('sends another site to the device browser, unfilled, and keeps watching there', async () => {
       const { service, first, inAppBrowser } = await openShop();
       first.loadStart.next('https://pay.other.org/checkout?who={{user.name}}');
-      expect(first.scripts).toEqual(['history.back()']);
+      expect(first.backs).toBe(1);
       expect(inAppBrowser.last()).toMatchObject({ address: 'https://pay.other.org/checkout?who={{user.name}}', target: '_system' });
       const second = inAppBrowser.last()!.handle;
       expect(service.browser).toBe(second);
       second.loadStart.next('https://tracker.evil.net/');
-      expect(second.scripts).toEqual(['history.back()']);
+      expect(second.backs).toBe(1);
       expect(inAppBrowser.opened).toHaveLength(3);
     });
 
@@ -279,7 +279,14 @@ describe('NavService', () => {
       await vi.waitFor(() => expect(navMoves()).toMatchObject([{ type: '[Nav] Set Root', payload: { page: 'TesselsAlbumPage' } }]));
     });
 
-    it.each(['https://other.example.com/page', 'mailto:ana@example.com', 'tel:+5531988887777'])('opens %s outside the app', async (href) => {
+    it.each([
+      'https://other.example.com/page',
+      'mailto:ana@example.com',
+      'tel:+5531988887777',
+      'whatsapp://send?text=oi',
+      'sms:+5531988887777',
+      'geo:-19.93,-43.94',
+    ])('opens %s outside the app', async (href) => {
       const { cancelled, systemBrowser } = click(`<a href="${href}">x</a>`, 'a');
       expect(cancelled).toBe(true);
       await vi.waitFor(() => expect(systemBrowser.opened).toEqual([href]));
@@ -302,11 +309,39 @@ describe('NavService', () => {
       await vi.waitFor(() => expect(systemBrowser.opened).toHaveLength(1));
     });
 
-    it('leaves a click on an image inside a link alone', () => {
-      const { cancelled, systemBrowser, navMoves } = click('<a href="https://other.example.com"><img alt="x"></a>', 'img');
+    it.each([
+      ['an image', '<a href="https://other.example.com/"><img alt="x"></a>', 'img'],
+      ['bold text', '<a href="https://other.example.com/"><b><i>menu</i></b></a>', 'i'],
+    ])('handles a click on %s inside an outside link as a click on the link', async (_what, html, selector) => {
+      const { cancelled, systemBrowser } = click(html, selector);
+      expect(cancelled).toBe(true);
+      await vi.waitFor(() => expect(systemBrowser.opened).toEqual(['https://other.example.com/']));
+    });
+
+    it('follows a tessel link from an image inside it', async () => {
+      const { cancelled, navMoves } = click('<a href="#" data-tessel="12/34"><img alt="photo"></a>', 'img');
+      expect(cancelled).toBe(true);
+      await vi.waitFor(() => expect(navMoves()).toMatchObject([{ payload: { page: 'TesselsAlbumDetailPage' } }]));
+    });
+
+    it('leaves a click outside any link alone', () => {
+      const { cancelled, systemBrowser, navMoves } = click('<p><img alt="x"></p>', 'img');
       expect(cancelled).toBe(false);
       expect(systemBrowser.opened).toEqual([]);
       expect(navMoves()).toEqual([]);
+    });
+
+    it('logs a refused open once and goes on', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const context = setUp();
+      vi.spyOn(context.systemBrowser, 'open').mockRejectedValue(new Error('no app for tel'));
+      const box = document.createElement('div');
+      box.innerHTML = '<a href="tel:+5531988887777">call</a>';
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      box.addEventListener('click', (e) => context.service.handleExternalLink(e));
+      box.querySelector('a')!.dispatchEvent(event);
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+      expect(event.defaultPrevented).toBe(true);
     });
   });
 

@@ -5,7 +5,7 @@ import { firstValueFrom, Subscription } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { initialBrowserTheme, recolouredBrowserTheme } from '../navigation/browser-theme';
 import { getDomain } from '../navigation/get-domain';
-import { openableAddress } from '../navigation/openable-address';
+import { OPENABLE_SCHEMES_TEXT, openableAddress, webAddress } from '../navigation/openable-address';
 import { findPage } from '../navigation/page-registry';
 import { soundex } from '../navigation/soundex';
 import { hasItem, tesselPageName } from '../navigation/tessel-page-name';
@@ -157,32 +157,37 @@ export class NavService {
 
   /**
    * A click inside rendered content: links to tessels navigate inside the app, other links open
-   * outside it. Only the clicked element itself counts, so an image inside a link is left alone.
+   * outside it. A click on something inside a link (an image, bold text) counts as a click on the
+   * link, and no link ever takes the player's own window away.
    */
   handleExternalLink(event: Event): void {
-    const element = event.target;
-    if (!(element instanceof Element)) return;
-    const tesselPath = element.getAttribute('data-tessel');
-    const rootPath = element.getAttribute('data-root');
-    const href = element.getAttribute('href');
+    const clicked = event.target;
+    if (!(clicked instanceof Element)) return;
+    const link = clicked.closest('[data-tessel], [data-root], a[href], area[href]');
+    const content = event.currentTarget;
+    if (!link || (content instanceof Element && !content.contains(link))) return;
+    event.preventDefault();
+    const tesselPath = link.getAttribute('data-tessel');
+    const rootPath = link.getAttribute('data-root');
     if (tesselPath !== null) {
-      event.preventDefault();
       void this.internalNavigation(tesselPath);
     } else if (rootPath !== null) {
-      event.preventDefault();
       void this.internalNavigation(rootPath, true);
-    } else if (href !== null) {
-      event.preventDefault();
-      const here = this.document.location;
-      const address = openableAddress(href, here.href);
-      if (!address) {
-        console.warn(`Ignored a link to "${href}": only http, https, mailto and tel addresses are opened`);
-        return;
-      }
-      // A link back into the app itself is only cancelled.
-      if (new URL(address).host === here.host) return;
-      this.systemBrowser.open(address).catch((failure) => console.error('Could not open the link', failure));
+    } else {
+      this.openOutside(link.getAttribute('href') ?? '');
     }
+  }
+
+  /** Opens a content link outside the app; a link back into the app itself is only cancelled. */
+  private openOutside(href: string): void {
+    const here = this.document.location;
+    const address = openableAddress(href, here.href);
+    if (!address) {
+      console.warn(`Ignored a link to "${href}": only ${OPENABLE_SCHEMES_TEXT} addresses are opened`);
+      return;
+    }
+    if (new URL(address).host === here.host && webAddress(address) !== null) return;
+    this.systemBrowser.open(address).catch((failure) => console.warn('The link could not be opened', address, failure));
   }
 
   /** Opens the in-app browser on a tessel's address, titled with the tessel's name, unless sign-in is required. */
@@ -208,7 +213,7 @@ export class NavService {
       browser.loadStart.subscribe((address) => {
         const newHost = getDomain(address);
         if (newHost.includes(startHost) || soundex(startHost) === soundex(newHost)) return;
-        void browser.executeScript('history.back()');
+        void browser.goBack().catch((failure) => console.warn('The in-app browser could not go back', failure));
         // The foreign address is opened as it came: the user's values belong to the tessel's own site only.
         try {
           this.browser = this.inAppBrowser.open(address, '_system', this.browserOptions);

@@ -77,10 +77,12 @@ export const MENU_ID = 'general-menu';
       }
       <ion-content [class.no-header]="!canLogin()">
         <ion-list lines="none" class="pages" data-testid="menu-pages">
-          <ion-item button detail="false" (click)="backToHome()" data-testid="menu-home">
-            <ion-icon slot="start" name="home" [style.color]="homeIconColor()" aria-hidden="true" />
-            <ion-label>{{ 'homeButtonMenu' | translate }}</ion-label>
-          </ion-item>
+          @if (!held()) {
+            <ion-item button detail="false" (click)="backToHome()" data-testid="menu-home">
+              <ion-icon slot="start" name="home" [style.color]="homeIconColor()" aria-hidden="true" />
+              <ion-label>{{ 'homeButtonMenu' | translate }}</ion-label>
+            </ion-item>
+          }
           @for (entry of rows(); track $index) {
             <ion-item button detail="false" [attr.aria-label]="entry.name" (click)="navigateTo(entry)" data-testid="menu-page">
               @if (entry.icon) {
@@ -122,6 +124,8 @@ export class SideMenuComponent {
   readonly homeIconColor = input('#000');
   readonly appDef = input<AppDefinition | null>(null);
   readonly disabled = input(true);
+  /** The user is held by the first-page choice: no way to the home or the app's pages. */
+  readonly held = input(false);
 
   protected readonly menuId = MENU_ID;
   private readonly nav = inject(NavService);
@@ -140,6 +144,7 @@ export class SideMenuComponent {
 
   protected readonly info = computed(() => this.appDef()?.info ?? null);
   protected readonly rows = computed(() => {
+    if (this.held()) return [];
     this.opened();
     this.user();
     const def = this.appDef();

@@ -15,7 +15,10 @@ import {
 import { AppStore } from '../../../core/facades/app-store';
 import { AuthService } from '../../../core/services/auth.service';
 
-/** Stands in for a page that is not built yet: shows its name and what it was given. */
+/**
+ * Stands in for a page that is not built yet: shows its name and what it was given. Like the real
+ * pages it keeps their sign-in rules: a tessel page needing a user sends a guest to the account hub.
+ */
 @Component({
   selector: 'page-placeholder',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +62,8 @@ export class PlaceholderPage implements OnInit {
   /** Like the content pages it stands for: a page that needs sign-in sends a guest to the account hub. */
   ngOnInit(): void {
     const tesselId = this.params()?.['tesselId'];
-    if (tesselId === undefined || tesselId === null || tesselId === '') return;
+    // The sign-up page may carry the rewards tessel it stands in for; the gate is the tessel page's own.
+    if (tesselId === undefined || tesselId === null || tesselId === '' || this.pageName() === 'AuthSignupPage') return;
     this.auth.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       this.appStore.shouldRequireLogin(tesselId as number | string, user).catch(() => undefined);
     });
