@@ -15,7 +15,7 @@ test('an app without sign-in shows the splash, then its home with its colours an
   const started = Date.now();
   await page.goto(`${player.url}/`);
   await page.locator('ion-modal.web-splash fake-splash').waitFor();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 3500, `the home showed after ${elapsed} ms, before the splash countdown`);
   await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
@@ -57,7 +57,7 @@ test('a share link opens on top of the first page once it is applied', async () 
   await page.locator('page-tessels-list list-row').first().waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => location.hash === '#/list/5101');
   await page.locator('page-tessels-list ion-back-button').click();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible' });
+  await page.locator('page-home').waitFor({ state: 'visible' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -94,7 +94,7 @@ for (const [locale, lang, home, terms] of [
   test(`a browser in ${locale} shows the texts of ${lang}`, async () => {
     const { page, errors, context } = await openPhone(player.browser, { locale });
     await page.goto(`${player.url}/`);
-    await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+    await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
     assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
     await openMenu(page);
     await page.getByTestId('menu-home').filter({ hasText: home }).waitFor();
@@ -113,7 +113,7 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
     localStorage.setItem('access_1001', JSON.stringify(s));
   }, session);
   await page.reload();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   await openMenu(page);
   await page.getByTestId('menu-user').filter({ hasText: 'Ana Souza' }).waitFor();
 
@@ -135,7 +135,7 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
   await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
   await page.getByTestId('menu-login').waitFor({ state: 'attached' });
   await page.reload();
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 10000 });
+  await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('user_1001')), null);
   await openMenu(page);
   await page.getByTestId('menu-login').waitFor();

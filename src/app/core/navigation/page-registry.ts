@@ -32,7 +32,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('AuthSignupPage', 'signup'),
   later('AuthTermsPage', 'auth/terms'),
   later('WaitingApprovalPage', 'waiting-approval'),
-  later('HomePage', 'home'),
+  { name: 'HomePage', segment: 'home', load: () => import('../../home/home.page').then((m) => m.HomePage) },
   later('TesselsAlbumPage', 'album/:tesselId'),
   later('TesselsAlbumCommentsPage', 'comments'),
   later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),

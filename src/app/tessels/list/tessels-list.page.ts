@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { addIcons } from 'ionicons';
 import { search, shareSocialOutline } from 'ionicons/icons';
 import { AppStore } from '../../core/facades/app-store';
-import { findPage } from '../../core/navigation/page-registry';
+import { SearchModal } from '../../shared/pages/search/search-modal';
 import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
@@ -58,7 +58,7 @@ export class TesselsListPage implements HostPage {
 
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);
-  private readonly modals = inject(ModalController);
+  private readonly searchModal = inject(SearchModal);
   protected readonly share = inject(ShareService);
   protected readonly frame = contentPageFrame(this.params);
   private readonly feed = new ListFeed(inject(PREVIEW));
@@ -117,11 +117,8 @@ export class TesselsListPage implements HostPage {
     void this.nav.pushWithTessel({ tesselId: this.tesselId, itemId: item.id, allItens: this.feed.items });
   }
 
-  protected async openSearchModal(): Promise<void> {
-    const searchPage = findPage('SearchPage');
-    if (!searchPage) return;
-    const modal = await this.modals.create({ component: await searchPage.load(), componentProps: { params: { tesselId: this.tesselId } } });
-    await modal.present();
+  protected openSearchModal(): Promise<void> {
+    return this.searchModal.open({ tesselId: this.tesselId });
   }
 
   protected shareList(): void {

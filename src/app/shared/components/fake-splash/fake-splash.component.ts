@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { AppStore } from '../../../core/facades/app-store';
+import { cssUrl } from '../../css-url';
 
 /** The splash image of a browser start or of the editor's preview; whoever shows it dismisses it. */
 @Component({
@@ -20,7 +21,7 @@ export class FakeSplashComponent {
     const def = this.appDef();
     if (!def) return null;
     const url = this.params()?.splash || def.info?.splash;
-    return url ? `url("${url.replace(/["\\\n]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")` : null;
+    return url ? cssUrl(url) : null;
   });
 
   protected readonly background = computed(() => {
