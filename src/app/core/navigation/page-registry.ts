@@ -38,8 +38,16 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),
   { name: 'BlankPage', segment: 'blank-page/:tesselId', load: () => import('../../tessels/blank/blank.page').then((m) => m.BlankPage) },
   later('TesselsCalendarPage', 'calendar/:tesselId'),
-  later('FormSuccessPage', 'form-success'),
-  later('TesselsFormsPage', 'forms/:tesselId'),
+  {
+    name: 'FormSuccessPage',
+    segment: 'form-success',
+    load: () => import('../../tessels/form-success/form-success.page').then((m) => m.FormSuccessPage),
+  },
+  {
+    name: 'TesselsFormsPage',
+    segment: 'forms/:tesselId',
+    load: () => import('../../tessels/forms/tessels-forms.page').then((m) => m.TesselsFormsPage),
+  },
   {
     name: 'GenericListDetailPage',
     segment: 'generic-list/:tesselId/detail/:itemId',
