@@ -9,6 +9,9 @@ import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
 import { Forms } from './forms.mjs';
 import { mapsStandIn } from './maps-stand-in.mjs';
+import { Quisara } from './quisara.mjs';
+import { outsidePage } from './outside-pages.mjs';
+
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, 'fixtures');
@@ -33,7 +36,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/quisara-nocache', '/quisara', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/rewards/api/app', '/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -93,6 +96,7 @@ export function buildEnvironment(origin, { platform, editorOrigin = '' }) {
     analyticsProjectId: '',
     shareBaseUrl: origin,
     facebookSdkUrl: `${origin}/facebook-sdk.js`,
+    liveChatUrl: `${origin}/outside`,
   };
 }
 
@@ -156,6 +160,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   const vortalis = new Vortalis(fx.vortalis);
   const ostrevin = new Ostrevin(fx.campaigns);
   const forms = new Forms(fx.forms);
+  const quisara = new Quisara(await readJson(path.join(FIXTURES, 'page-layouts.json')));
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
   for (const [appId, byItem] of Object.entries(fx.movra)) {
@@ -422,6 +427,15 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
       return res.end(mapsStandIn);
     }
+    if ((m = /^\/(quisara|quisara-nocache)(\/.*)$/.exec(pathname))) {
+      return send(res, 200, quisara.handle({ method, path: m[2], query: q }), origin);
+    }
+    if (segs[0] === 'outside' && method === 'GET') {
+      const html = outsidePage(pathname.slice('/outside'.length), q);
+      if (html === null) throw notFound();
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      return res.end(html);
+    }
     if ((m = /^\/brondal\/notifications\/push-notifications\/([A-Za-z0-9_-]{1,64})\/read$/.exec(pathname)) && method === 'POST') {
       await readBody(req);
       return send(res, 200, { id: m[1], read: true }, origin);
@@ -515,6 +529,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     ostrevin,
     /** The forms service; `forms.answers` holds every answer accepted, part by part. */
     forms,
+    /** The page-layout service; set `quisara.down = true` to make it fail. */
+    quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
     close: () => new Promise((resolve) => {
       server.close(() => resolve());
