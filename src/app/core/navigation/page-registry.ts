@@ -83,7 +83,11 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'list/:tesselId',
     load: () => import('../../tessels/list/tessels-list.page').then((m) => m.TesselsListPage),
   },
-  later('TesselsMapsPage', 'maps/:tesselId'),
+  {
+    name: 'TesselsMapsPage',
+    segment: 'maps/:tesselId',
+    load: () => import('../../tessels/maps/tessels-maps.page').then((m) => m.TesselsMapsPage),
+  },
   {
     name: 'CatalogDetailPage',
     segment: 'catalog/:tesselId/detail/:itemId',

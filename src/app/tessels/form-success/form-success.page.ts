@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { NavService } from '../../core/services/nav.service';
+import { DRAWN_ICONS } from '../../shared/icons/drawn-icons';
 
 /** The thanks after a form answer was sent; back leads to the app's root page, not to the form. */
 @Component({
@@ -13,7 +12,7 @@ import { NavService } from '../../core/services/nav.service';
   template: `
     <ion-content>
       <button type="button" class="back" aria-label="back" (click)="navigateHome()" data-testid="success-back">
-        <ion-icon name="arrow-back" />
+        <ion-icon [src]="icons.arrowBack" />
       </button>
       <div class="thanks">
         <h1 data-testid="success-title">{{ 'formTessel.successTitle' | translate }}</h1>
@@ -39,9 +38,7 @@ import { NavService } from '../../core/services/nav.service';
 export class FormSuccessPage {
   private readonly nav = inject(NavService);
 
-  constructor() {
-    addIcons({ 'arrow-back': arrowBack });
-  }
+  protected readonly icons = DRAWN_ICONS;
 
   navigateHome(): void {
     this.nav.popToRoot();

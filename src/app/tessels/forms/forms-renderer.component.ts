@@ -4,8 +4,7 @@ import { IonButton, IonIcon } from '@ionic/angular';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline } from 'ionicons/icons';
+import { DRAWN_ICONS } from '../../shared/icons/drawn-icons';
 import { packAnswer } from './form-answer';
 import { controlName, FileValue, FormDefinition, FormField, isActive } from './form-definition';
 import { calculateWidth, choicesError, fieldValidators } from './form-validators';
@@ -44,11 +43,11 @@ export class FormsRendererComponent {
   protected readonly built = computed<BuiltForm | null>(() => (this.formActive() ? this.createForm(this.fields()) : null));
   protected readonly veilWidth = computed(() => calculateWidth(VEIL_WIDTH, this.sendingProgress()));
   protected readonly label = fieldLabel;
+  protected readonly icons = DRAWN_ICONS;
 
   constructor() {
     defineSelect();
     defineSelectOption();
-    addIcons({ 'alert-circle-outline': alertCircleOutline });
   }
 
   get customFormGroup(): FormGroup | undefined {

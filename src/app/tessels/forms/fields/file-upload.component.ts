@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { attach, close } from 'ionicons/icons';
+import { DRAWN_ICONS } from '../../../shared/icons/drawn-icons';
 import { FormField } from '../form-definition';
 import { fieldLabel } from './field-label';
 import { refuseFile } from './file-limits';
@@ -22,7 +21,7 @@ export interface FileChange {
     <input #picker type="file" hidden [id]="field().name" (change)="onChangeFile($event)" data-testid="file-input" />
     @if (!filename()) {
       <div class="upload-button">
-        <ion-button (click)="picker.click()"><ion-icon slot="start" name="attach" />{{ buttonText() }}</ion-button>
+        <ion-button (click)="picker.click()"><ion-icon slot="start" [src]="icons.attach" />{{ buttonText() }}</ion-button>
       </div>
     }
     @if (error()) {
@@ -30,8 +29,8 @@ export interface FileChange {
     }
     @if (filename()) {
       <div class="file-row" data-testid="file-row">
-        <ion-icon name="attach" /><span class="file-name">{{ filename() }}</span>
-        <ion-icon name="close" class="remove" role="button" aria-label="remove" (click)="removeFile()" data-testid="file-remove" />
+        <ion-icon [src]="icons.attach" /><span class="file-name">{{ filename() }}</span>
+        <ion-icon [src]="icons.close" class="remove" role="button" aria-label="remove" (click)="removeFile()" data-testid="file-remove" />
       </div>
     }
   `,
@@ -52,9 +51,7 @@ export class FileUploadComponent {
   protected readonly filename = signal('');
   protected readonly error = signal<string | null>(null);
 
-  constructor() {
-    addIcons({ attach, close });
-  }
+  protected readonly icons = DRAWN_ICONS;
 
   protected label(): string {
     return fieldLabel(this.field());

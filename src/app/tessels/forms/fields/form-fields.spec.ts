@@ -84,7 +84,7 @@ describe('form field pieces', () => {
     const values: number[] = [];
     fixture.componentInstance.changeValue.subscribe((c) => values.push(c.value));
     await fixture.whenStable();
-    const stars = () => [...fixture.nativeElement.querySelectorAll('[data-testid=star] ion-icon')].map((i) => (i as { name?: string }).name);
+    const stars = () => [...fixture.nativeElement.querySelectorAll('[data-testid=star] ion-icon')].map((i) => (i.getAttribute('data-filled') === 'true' ? 'star' : 'star-outline'));
     fixture.nativeElement.querySelectorAll('[data-testid=star]')[2].click();
     await fixture.whenStable();
     expect(stars()).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import { DRAWN_ICONS } from '../../../shared/icons/drawn-icons';
 import { FormField } from '../form-definition';
 import { fieldLabel } from './field-label';
 
@@ -20,7 +19,7 @@ export interface RatingChange {
     <div class="stars">
       @for (k of stars; track k) {
         <button type="button" class="star" [attr.aria-label]="k + 1" (click)="onChangeValue(k)" data-testid="star">
-          <ion-icon [name]="k < value() ? 'star' : 'star-outline'" />
+          <ion-icon [src]="k < value() ? icons.star : icons.starOutline" [attr.data-filled]="k < value()" />
         </button>
       }
     </div>
@@ -37,9 +36,7 @@ export class RatingFieldComponent {
   readonly changeValue = output<RatingChange>();
   readonly value = signal(0);
 
-  constructor() {
-    addIcons({ star, 'star-outline': starOutline });
-  }
+  protected readonly icons = DRAWN_ICONS;
 
   protected label(): string {
     return fieldLabel(this.field());
