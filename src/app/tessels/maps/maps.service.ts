@@ -9,7 +9,7 @@ const CALLBACK = 'initMaps';
 const EARTH_RADIUS_KM = 6371;
 
 /** The maps host must be https; plain http only on this machine (the demo platform's stand-in). */
-function scriptFolder(host: string | undefined): string | null {
+function scriptFolder(host: string | null | undefined): string | null {
   if (!host) return null;
   try {
     const url = new URL(host);
