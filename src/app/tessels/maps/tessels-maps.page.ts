@@ -125,7 +125,8 @@ export class TesselsMapsPage implements HostPage {
     const element = this.mapElement()?.nativeElement;
     if (!content || !element) return;
     const places: PlaceRow[] = (Array.isArray(content.locations) ? content.locations : []).filter(hasPoint).map((l) => ({ ...l }));
-    const place = content.map;
+    const place = content.map && hasPoint(content.map) ? content.map : undefined;
+    if (content.map && !place) return;
     const centre = place ? pointOf(place) : places[0] ? pointOf(places[0]) : null;
     if (!centre) return;
     const build = ++this.build;
