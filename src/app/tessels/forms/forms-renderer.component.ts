@@ -91,6 +91,10 @@ export class FormsRendererComponent {
     this.getFieldControl(field)?.setValue(value);
   }
 
+  protected isChoice(field: FormField): boolean {
+    return CHOSEN.has(field.type);
+  }
+
   showFieldError(field: FormField, position: number): boolean {
     const focused = this.built()?.focus()[position] ?? false;
     if (TYPED.has(field.type)) return !!this.getFieldControl(field)?.touched && !focused;

@@ -13,6 +13,15 @@ function choose(input: HTMLInputElement, files: File[]) {
   input.dispatchEvent(new Event('change'));
 }
 
+async function mountUpload() {
+  const fixture = TestBed.createComponent(FileUploadComponent);
+  fixture.componentRef.setInput('field', FILE_FIELD);
+  const changes: FileChange[] = [];
+  fixture.componentInstance.changeFile.subscribe((c) => changes.push(c));
+  await fixture.whenStable();
+  return { fixture, changes, input: fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement };
+}
+
 describe('form field pieces', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'pt-br' })] });
@@ -44,12 +53,7 @@ describe('form field pieces', () => {
   });
 
   it('refuses a file too large with the sizes, and drops a file accepted before', async () => {
-    const fixture = TestBed.createComponent(FileUploadComponent);
-    fixture.componentRef.setInput('field', FILE_FIELD);
-    const changes: FileChange[] = [];
-    fixture.componentInstance.changeFile.subscribe((c) => changes.push(c));
-    await fixture.whenStable();
-    const input = fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement;
+    const { fixture, changes, input } = await mountUpload();
 
     choose(input, [new File(['x'], 'ok.png', { type: 'image/png' })]);
     await fixture.whenStable();
@@ -67,12 +71,7 @@ describe('form field pieces', () => {
   });
 
   it('cancelling the picker removes the chosen file', async () => {
-    const fixture = TestBed.createComponent(FileUploadComponent);
-    fixture.componentRef.setInput('field', FILE_FIELD);
-    const changes: FileChange[] = [];
-    fixture.componentInstance.changeFile.subscribe((c) => changes.push(c));
-    await fixture.whenStable();
-    const input = fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement;
+    const { fixture, changes, input } = await mountUpload();
     choose(input, [new File(['x'], 'ok.png', { type: 'image/png' })]);
     choose(input, []);
     expect(changes.map((c) => c.files?.length ?? null)).toEqual([1, null]);
