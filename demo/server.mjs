@@ -7,8 +7,11 @@ import { fileURLToPath } from 'node:url';
 import { HttpError, Reply, Zelti } from './zelti.mjs';
 import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
+import { Forms } from './forms.mjs';
+import { mapsStandIn } from './maps-stand-in.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
+
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, 'fixtures');
@@ -33,7 +36,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/forms', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/rewards/api/app', '/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -48,10 +51,10 @@ async function loadFixtures() {
   for (const f of await readdir(path.join(FIXTURES, 'tessels'))) {
     if (f.endsWith('.json')) tessels.set(path.basename(f, '.json'), await readJson(path.join(FIXTURES, 'tessels', f)));
   }
-  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis] = await Promise.all(
-    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
+  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms] = await Promise.all(
+    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis', 'forms'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
   );
-  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis };
+  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms };
 }
 
 // Every entry of a page tree, groups included.
@@ -81,7 +84,7 @@ export function buildEnvironment(origin, { platform, editorOrigin = '' }) {
     appApi: { url: `${origin}/applications` },
     tesselApi: { url: `${origin}/tessels` },
     movra: { url: `${origin}/movra` },
-    maps: { key: platform.mapsKey },
+    maps: { key: platform.mapsKey, url: `${origin}/maps-stand-in`, directionsUrl: `${origin}/maps-stand-in` },
     rewards: { uri: `${origin}/rewards/api/app` },
     zelti: { url: `${origin}/zelti`, authorization: platform.zeltiAuthorization },
     brondal: { url: `${origin}/brondal` },
@@ -156,6 +159,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   });
   const vortalis = new Vortalis(fx.vortalis);
   const ostrevin = new Ostrevin(fx.campaigns);
+  const forms = new Forms(fx.forms);
   const quisara = new Quisara(await readJson(path.join(FIXTURES, 'page-layouts.json')));
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
@@ -416,6 +420,16 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const out = ostrevin.handle({ method, path: pathname.slice('/ostrevin'.length), headers: req.headers, body });
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
     }
+    if ((m = /^\/forms\/forms\/([0-9]{1,12})$/.exec(pathname)) && method === 'GET') {
+      return send(res, 200, forms.definition(m[1], q, req.headers), origin);
+    }
+    if ((m = /^\/forms\/forms\/([0-9]{1,12})\/answers\/all$/.exec(pathname)) && method === 'POST') {
+      return send(res, 201, await forms.answer(m[1], req), origin);
+    }
+    if (pathname === '/maps-stand-in/maps/api/js' && method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      return res.end(mapsStandIn);
+    }
     if ((m = /^\/(quisara|quisara-nocache)(\/.*)$/.exec(pathname))) {
       return send(res, 200, quisara.handle({ method, path: m[2], query: q }), origin);
     }
@@ -516,6 +530,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     zelti,
     /** The ad-campaign service; `ostrevin.reports` holds every view and click report received. */
     ostrevin,
+    /** The forms service; `forms.answers` holds every answer accepted, part by part. */
+    forms,
     /** The page-layout service; set `quisara.down = true` to make it fail. */
     quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),

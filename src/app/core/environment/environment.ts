@@ -14,7 +14,11 @@ export interface Environment {
   appApi: { url: string };
   tesselApi: { url: string };
   movra: { url: string };
-  maps: { key: string };
+  /**
+   * The maps key, the host of the maps web API's script folder (`url` + "/maps/api/"), and the host
+   * of the web directions page. Without `url` no maps script is loaded.
+   */
+  maps: { key: string; url?: string; directionsUrl?: string };
   rewards: { uri: string };
   zelti: { url: string; authorization: string };
   brondal: { url: string };
