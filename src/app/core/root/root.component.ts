@@ -27,6 +27,8 @@ import { AddressOpener } from '../navigation/address-opener';
 import { DeviceBackButton } from '../navigation/device-back-button';
 import { isHoldingPage } from '../navigation/address-rules';
 import { NavigationHost, NavStackElement } from '../navigation/navigation-host';
+import { listenToEditor } from '../editor/editor-messages';
+import { PortalListener } from '../editor/portal-listener';
 import { PREVIEW } from '../page-globals';
 import { InAppBrowser } from '../ports/in-app-browser';
 import { NetworkStatus } from '../ports/network-status';
@@ -142,7 +144,11 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.user.set(user));
     const onResume = () => void this.auth.refreshAccessToken().catch((err) => console.warn('Token renewal failed', err));
     this.document.addEventListener('resume', onResume);
+    const portal = inject(PortalListener);
+    const win = this.document.defaultView;
+    const stopListening = win ? listenToEditor(win, this.env.editorOrigin, (message) => portal.event(message)) : () => undefined;
     this.destroyRef.onDestroy(() => {
+      stopListening();
       this.document.removeEventListener('resume', onResume);
       this.countdown.unsubscribe();
     });
