@@ -18,9 +18,9 @@ import {
   tap,
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
-import { PushRegistration } from '../ports/push-registration';
 import { accessRecordOf, SessionReply } from '../records/session-reply';
 import { User, UserStatus } from '../records/user';
+import { PushService } from '../services/push.service';
 import { AuthService, SessionEndedError } from '../services/auth.service';
 import { isNoReply } from '../services/timeout.interceptor';
 import * as auth from '../store/auth.actions';
@@ -82,7 +82,7 @@ export class AuthEffects {
   private readonly auth = inject(AuthService);
   private readonly feedback = inject(AccountFeedback);
   private readonly platform = inject(PlatformInfo);
-  private readonly push = inject(PushRegistration);
+  private readonly push = inject(PushService);
 
   /** A second tap while an account is being created is ignored, so it is never created twice. */
   readonly createUser$ = createEffect(() =>

@@ -7,6 +7,7 @@ import {
   DOCUMENT,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
@@ -41,6 +42,7 @@ import { AuthService } from '../services/auth.service';
 import { DateFormats } from '../services/date-formats';
 import { LanguageCode, LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
+import { PushService } from '../services/push.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
@@ -101,6 +103,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly preview = inject(PREVIEW);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
 
   readonly rootPage = signal('');
@@ -184,7 +187,13 @@ export class RootComponent implements OnInit, AfterViewInit {
     await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
     this.renewSession();
     this.renewWhenBackOnline();
-    if (this.isMobile) routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
+    if (this.isMobile) {
+      routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
+      this.injector
+        .get(PushService)
+        .register()
+        .catch((err) => console.error('Push registration failed', err));
+    }
     this.language.language
       .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((code) => {
