@@ -25,6 +25,10 @@ export interface Environment {
   editorOrigin: string;
   analyticsProjectId: string;
   shareBaseUrl: string;
+  /** Address of the web analytics tracker script; without it, page views stay in the command queue. */
+  webAnalyticsScriptUrl?: string;
+  /** Address of the product-analytics library; without it, the per-app hook only queues its calls. */
+  productAnalyticsScriptUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
   /** How long any request may go unanswered before it counts as failed. */

@@ -25,6 +25,7 @@ import { DateFormats } from '../services/date-formats';
 import { LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
 import { PushService } from '../services/push.service';
+import { AnalyticsService } from '../analytics/analytics.service';
 import { RootComponent } from './root.component';
 import * as app from '../store/app.actions';
 import { WebSplash } from './web-splash';
@@ -56,6 +57,7 @@ function setUp(refresh: () => Promise<unknown>, { device = false, network = new 
       { provide: DeviceBackButton, useValue: {} },
       { provide: NavService, useValue: { setTesselDataToHome: vi.fn() } },
       { provide: PushService, useValue: { register: vi.fn(async () => undefined) } },
+      { provide: AnalyticsService, useValue: { init: vi.fn(), startPerAppHook: vi.fn() } },
       { provide: ENVIRONMENT, useValue: { editorOrigin: '' } },
       { provide: PREVIEW, useValue: false },
       { provide: TranslateService, useValue: translate },

@@ -18,6 +18,7 @@ import { Actions } from '@ngrx/effects';
 import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
+import { AnalyticsService } from '../analytics/analytics.service';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
 import { AuthStore } from '../facades/auth-store';
@@ -104,6 +105,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly analytics = inject(AnalyticsService);
   private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
 
   readonly rootPage = signal('');
@@ -182,6 +184,7 @@ export class RootComponent implements OnInit, AfterViewInit {
    * or failing users service never holds back the colours, the language or the first page.
    */
   async initializeApp(): Promise<void> {
+    this.analytics.startPerAppHook();
     await this.platform.ready();
     await this.statusBar.setContent('default').catch(() => undefined);
     await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
@@ -194,6 +197,7 @@ export class RootComponent implements OnInit, AfterViewInit {
         .register()
         .catch((err) => console.error('Push registration failed', err));
     }
+    this.analytics.init();
     this.language.language
       .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((code) => {
