@@ -18,6 +18,7 @@ import { Actions } from '@ngrx/effects';
 import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
+import { AdvertisingStep } from '../advertising/advertising-step';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
@@ -106,6 +107,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsService);
+  private readonly advertising = inject(AdvertisingStep);
   private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
 
   readonly rootPage = signal('');
@@ -171,7 +173,11 @@ export class RootComponent implements OnInit, AfterViewInit {
     })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((step) => this.runStep(step));
-    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => this.appDef.set(def));
+    // After the first-page choice, which subscribed first.
+    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => {
+      this.appDef.set(def);
+      this.advertising.run(def);
+    });
   }
 
   ngAfterViewInit(): void {
