@@ -49,6 +49,7 @@ import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
+import { InstallHintComponent } from './install-hint/install-hint.component';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -60,10 +61,15 @@ const SPLASH_TICK_MS = 1000;
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, SideMenuComponent, StartupRetryComponent],
+  imports: [IonApp, IonNav, InstallHintComponent, SideMenuComponent, StartupRetryComponent],
   styleUrl: './root.component.css',
   template: `
     <ion-app>
+      @if (rootPage() && showInstallMsg()) {
+        @defer {
+          <popover (closed)="closeMsg()" />
+        }
+      }
       @if (rootPage() && showMenu()) {
         <app-side-menu
           [canLogin]="canLogin()"
@@ -123,6 +129,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   /** The app has no definition: the service failed and there is no offline copy. */
   readonly startFailed = signal(false);
   readonly retrying = signal(false);
+  /** The add-to-home-screen hint of a phone's browser. */
+  readonly showInstallMsg = signal(false);
   /** Milliseconds a root request must still wait for the splash; it keeps falling below zero. */
   maxTimeSplash = SPLASH_MS;
   /** The in-app browser's look for links opened on a device. */
@@ -217,6 +225,17 @@ export class RootComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((colors) => this.applyColours(colors));
     this.authStore.getUser();
+    if (this.platformInfo.isMobileWeb() && !this.preview && !this.runsInstalled()) this.showInstallMsg.set(true);
+  }
+
+  closeMsg(): void {
+    this.showInstallMsg.set(false);
+  }
+
+  private runsInstalled(): boolean {
+    const win = this.document.defaultView;
+    const nav = win?.navigator as (Navigator & { standalone?: boolean }) | undefined;
+    return !!win?.matchMedia?.('(display-mode: standalone)').matches || nav?.standalone === true;
   }
 
   /** The retry of the start-up message: asks for the definition again. */
