@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
 import { PREVIEW } from '../page-globals';
 import { PlatformInfo } from '../ports/platform-info';
 import { FakePlatformInfo } from '../ports/platform-info.fake';
 import { AppDefinition } from '../records/app-definition';
+import { AuthService } from '../services/auth.service';
 import { AnalyticsService } from './analytics.service';
 import { ProductAnalytics, ProductAnalyticsLibrary } from './product-analytics';
 
 function setUp({ device = false, preview = false, appId = 1001, scriptUrl = undefined as string | undefined } = {}) {
   const definitions = new Subject<AppDefinition>();
+  const users = new BehaviorSubject<{ id: number } | null>(null);
   delete window.ga;
   delete window.productAnalytics;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
@@ -19,13 +21,14 @@ function setUp({ device = false, preview = false, appId = 1001, scriptUrl = unde
       { provide: AppStore, useValue: { appDef$: definitions } },
       { provide: PlatformInfo, useValue: new FakePlatformInfo(device) },
       { provide: PREVIEW, useValue: preview },
+      { provide: AuthService, useValue: { user$: users } },
       {
         provide: ENVIRONMENT,
         useValue: { appId, dravoVindaque: 9001, dravoGelmiros: 9002, analyticsProjectId: 'proj-1', productAnalyticsScriptUrl: scriptUrl },
       },
     ],
   });
-  return { service: TestBed.inject(AnalyticsService), product: TestBed.inject(ProductAnalytics), definitions };
+  return { service: TestBed.inject(AnalyticsService), product: TestBed.inject(ProductAnalytics), definitions, users };
 }
 
 const def = (id: string) => ({ google_analytics_id_web: id }) as AppDefinition;
@@ -57,10 +60,10 @@ describe('AnalyticsService', () => {
     [9001, true, null],
     [1001, false, null],
   ])('app %s (preview %s) loads the product library as %s', (appId, preview, app) => {
-    const { service, product } = setUp({ appId, preview });
+    const { service, product, users } = setUp({ appId, preview });
     service.startPerAppHook();
-    product.identify(5);
-    product.resetIdentity();
+    users.next({ id: 5 }); // signs in
+    users.next(null); // signs out
     if (app === null) {
       expect(product.loaded).toBe(false);
       expect(product.queued()).toEqual([]);

@@ -4,6 +4,7 @@ import { AppStore } from '../facades/app-store';
 import { PREVIEW } from '../page-globals';
 import { PlatformInfo } from '../ports/platform-info';
 import { isSet } from '../records/flags';
+import { AuthService } from '../services/auth.service';
 import { ProductAnalytics } from './product-analytics';
 import { WebAnalytics } from './web-analytics';
 
@@ -14,6 +15,7 @@ export class AnalyticsService {
   private readonly platform = inject(PlatformInfo);
   private readonly web = inject(WebAnalytics);
   private readonly product = inject(ProductAnalytics);
+  private readonly auth = inject(AuthService);
   private readonly env = inject(ENVIRONMENT);
   private readonly preview = inject(PREVIEW);
 
@@ -32,7 +34,19 @@ export class AnalyticsService {
   startPerAppHook(): void {
     if (this.preview) return;
     const { appId, dravoVindaque, dravoGelmiros, analyticsProjectId } = this.env;
-    if (dravoVindaque !== undefined && appId === dravoVindaque) this.product.load(analyticsProjectId, 'Vindaque');
-    else if (dravoGelmiros !== undefined && appId === dravoGelmiros) this.product.load(analyticsProjectId, 'Gelmiros');
+    const app = dravoVindaque !== undefined && appId === dravoVindaque ? 'Vindaque' : dravoGelmiros !== undefined && appId === dravoGelmiros ? 'Gelmiros' : null;
+    if (!app) return;
+    this.product.load(analyticsProjectId, app);
+    this.followSessions();
+  }
+
+  /** A signed-in user is named to the library; signing out resets its identity. */
+  private followSessions(): void {
+    let signedIn = false;
+    this.auth.user$.subscribe((user) => {
+      if (user) this.product.identify(user.id);
+      else if (signedIn) this.product.resetIdentity();
+      signedIn = !!user;
+    });
   }
 }

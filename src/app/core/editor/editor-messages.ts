@@ -1,4 +1,6 @@
+import { Injector } from '@angular/core';
 import { isRecord } from '../records/record-check';
+import { PortalListener } from './portal-listener';
 
 export const EDITOR_MARKER = 'kivora';
 
@@ -11,11 +13,12 @@ export function isEditorMessage(event: MessageEvent, editorOrigin: string): bool
  * Listens to the window's messages for the whole run. The first accepted one turns the page's
  * history-back into a no-op: inside the editor, back must never take the editor page itself away.
  */
-export function listenToEditor(win: Window, editorOrigin: string, handle: (message: Record<string, unknown>) => void): () => void {
+export function listenToEditor(win: Window, editorOrigin: string, injector: Injector): () => void {
+  const portal = injector.get(PortalListener);
   const onMessage = (event: MessageEvent) => {
     if (!isEditorMessage(event, editorOrigin)) return;
     win.history.back = () => undefined;
-    handle(event.data as Record<string, unknown>);
+    portal.event(event.data as Record<string, unknown>);
   };
   win.addEventListener('message', onMessage);
   return () => win.removeEventListener('message', onMessage);

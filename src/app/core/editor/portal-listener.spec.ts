@@ -139,7 +139,7 @@ describe('editor messages', () => {
     const listeners: ((e: MessageEvent) => void)[] = [];
     const win = { history: { back }, addEventListener: (_: string, l: (e: MessageEvent) => void) => listeners.push(l) } as unknown as Window;
     const handle = vi.fn();
-    listenToEditor(win, editor, handle);
+    listenToEditor(win, editor, { get: () => ({ event: handle }) } as never);
     listeners[0](event('http://evil.example', { for: 'kivora', pop: true }));
     expect(win.history.back).toBe(back);
     expect(handle).not.toHaveBeenCalled();

@@ -93,9 +93,9 @@ describe('AuthEffects', () => {
     const t = setup({ signinWithEmailAndPassword: () => of(reply) }, true);
     t.collect(t.effects.signinWithEmailAndPassword$);
     t.actions.next(auth.signinWithEmailAndPassword(signin));
-    await flush();
+    // The push code is fetched on first use.
+    await vi.waitFor(() => expect(t.feedback.toasts).toEqual(['login.loginMsg']));
     expect(t.push.registrations).toBe(1);
-    expect(t.feedback.toasts).toEqual(['login.loginMsg']);
     expect(t.out).toEqual([auth.authenticated(reply), nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })]);
   });
 

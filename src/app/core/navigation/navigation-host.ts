@@ -79,17 +79,11 @@ export class NavigationHost {
   private readonly roots = new Subject<PageTarget | null>();
   /** Each new root page, once the stack shows it (null for a page the host did not open). */
   readonly rootChanges: Observable<PageTarget | null> = this.roots.asObservable();
-  private readonly changes = new Subject<void>();
-  /** Each time the stack has finished showing another page. */
-  readonly pageChanges: Observable<void> = this.changes.asObservable();
 
   attach(nav: NavStackElement, win: Window = window): void {
     this.nav = nav;
     this.win = win;
-    nav.addEventListener('ionNavDidChange', () => {
-      this.changes.next();
-      void this.queue(() => this.followStack());
-    });
+    nav.addEventListener('ionNavDidChange', () => void this.queue(() => this.followStack()));
     win.addEventListener('popstate', () => {
       if (this.rewound) {
         this.rewound();

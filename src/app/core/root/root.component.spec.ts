@@ -24,9 +24,6 @@ import { AuthService } from '../services/auth.service';
 import { DateFormats } from '../services/date-formats';
 import { LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
-import { PushService } from '../services/push.service';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { AdvertisingStep } from '../advertising/advertising-step';
 import { RootComponent } from './root.component';
 import * as app from '../store/app.actions';
 import { WebSplash } from './web-splash';
@@ -57,9 +54,6 @@ function setUp(refresh: () => Promise<unknown>, { device = false, network = new 
       { provide: AddressOpener, useValue: {} },
       { provide: DeviceBackButton, useValue: {} },
       { provide: NavService, useValue: { setTesselDataToHome: vi.fn() } },
-      { provide: PushService, useValue: { register: vi.fn(async () => undefined) } },
-      { provide: AnalyticsService, useValue: { init: vi.fn(), startPerAppHook: vi.fn() } },
-      { provide: AdvertisingStep, useValue: { run: vi.fn() } },
       { provide: ENVIRONMENT, useValue: { editorOrigin: '' } },
       { provide: PREVIEW, useValue: false },
       { provide: TranslateService, useValue: translate },

@@ -11,6 +11,7 @@ import {
   OnInit,
   signal,
   viewChild,
+  ViewContainerRef,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -18,8 +19,6 @@ import { Actions } from '@ngrx/effects';
 import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
-import { AdvertisingStep } from '../advertising/advertising-step';
-import { AnalyticsService } from '../analytics/analytics.service';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
 import { AuthStore } from '../facades/auth-store';
@@ -30,8 +29,6 @@ import { AddressOpener } from '../navigation/address-opener';
 import { DeviceBackButton } from '../navigation/device-back-button';
 import { isHoldingPage } from '../navigation/address-rules';
 import { NavigationHost, NavStackElement } from '../navigation/navigation-host';
-import { listenToEditor } from '../editor/editor-messages';
-import { PortalListener } from '../editor/portal-listener';
 import { PREVIEW } from '../page-globals';
 import { InAppBrowser } from '../ports/in-app-browser';
 import { NetworkStatus } from '../ports/network-status';
@@ -44,12 +41,10 @@ import { AuthService } from '../services/auth.service';
 import { DateFormats } from '../services/date-formats';
 import { LanguageCode, LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
-import { PushService } from '../services/push.service';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
-import { InstallHintComponent } from './install-hint/install-hint.component';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -61,15 +56,11 @@ const SPLASH_TICK_MS = 1000;
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, InstallHintComponent, SideMenuComponent, StartupRetryComponent],
+  imports: [IonApp, IonNav, SideMenuComponent, StartupRetryComponent],
   styleUrl: './root.component.css',
   template: `
     <ion-app>
-      @if (rootPage() && showInstallMsg()) {
-        @defer {
-          <popover (closed)="closeMsg()" />
-        }
-      }
+      <ng-container #hintSlot />
       @if (rootPage() && showMenu()) {
         <app-side-menu
           [canLogin]="canLogin()"
@@ -112,9 +103,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly advertising = inject(AdvertisingStep);
   private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
+  private readonly hintSlot = viewChild.required('hintSlot', { read: ViewContainerRef });
 
   readonly rootPage = signal('');
   readonly showMenu = signal(true);
@@ -129,14 +119,13 @@ export class RootComponent implements OnInit, AfterViewInit {
   /** The app has no definition: the service failed and there is no offline copy. */
   readonly startFailed = signal(false);
   readonly retrying = signal(false);
-  /** The add-to-home-screen hint of a phone's browser. */
-  readonly showInstallMsg = signal(false);
   /** Milliseconds a root request must still wait for the splash; it keeps falling below zero. */
   maxTimeSplash = SPLASH_MS;
   /** The in-app browser's look for links opened on a device. */
   options = initialBrowserTheme();
 
   private readonly isMobile = this.platformInfo.isDevice();
+  private extrasStarted = false;
   private readonly countdown: Subscription;
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
@@ -159,9 +148,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.user.set(user));
     const onResume = () => void this.auth.refreshAccessToken().catch((err) => console.warn('Token renewal failed', err));
     this.document.addEventListener('resume', onResume);
-    const portal = inject(PortalListener);
-    const win = this.document.defaultView;
-    const stopListening = win ? listenToEditor(win, this.env.editorOrigin, (message) => portal.event(message)) : () => undefined;
+    const stopListening = this.listenToEditor();
     this.destroyRef.onDestroy(() => {
       stopListening();
       this.document.removeEventListener('resume', onResume);
@@ -181,11 +168,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((step) => this.runStep(step));
-    // After the first-page choice, which subscribed first.
-    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => {
-      this.appDef.set(def);
-      this.advertising.run(def);
-    });
+    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => this.appDef.set(def));
   }
 
   ngAfterViewInit(): void {
@@ -198,20 +181,12 @@ export class RootComponent implements OnInit, AfterViewInit {
    * or failing users service never holds back the colours, the language or the first page.
    */
   async initializeApp(): Promise<void> {
-    this.analytics.startPerAppHook();
     await this.platform.ready();
     await this.statusBar.setContent('default').catch(() => undefined);
     await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
     this.renewSession();
     this.renewWhenBackOnline();
-    if (this.isMobile) {
-      routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
-      this.injector
-        .get(PushService)
-        .register()
-        .catch((err) => console.error('Push registration failed', err));
-    }
-    this.analytics.init();
+    if (this.isMobile) routeWindowOpen(this.document.defaultView, (url) => this.openLink(url));
     this.language.language
       .pipe(take(1), defaultIfEmpty(null), takeUntilDestroyed(this.destroyRef))
       .subscribe((code) => {
@@ -225,17 +200,24 @@ export class RootComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((colors) => this.applyColours(colors));
     this.authStore.getUser();
-    if (this.platformInfo.isMobileWeb() && !this.preview && !this.runsInstalled()) this.showInstallMsg.set(true);
   }
 
-  closeMsg(): void {
-    this.showInstallMsg.set(false);
+  /** Analytics, push, advertising, the worker and the hint come after the first page (see shell-extras). */
+  private startExtras(): void {
+    this.extrasStarted = true;
+    const hint = this.platformInfo.isMobileWeb() && !this.preview;
+    void import('./shell-extras').then((m) =>
+      m.startShellExtras(this.injector, { device: this.isMobile, hintSlot: hint ? this.hintSlot() : null, win: this.document.defaultView as Window }),
+    );
   }
 
-  private runsInstalled(): boolean {
+  /** Only an app with an editor listens to window messages; the bridge itself is fetched on start. */
+  private listenToEditor(): () => void {
     const win = this.document.defaultView;
-    const nav = win?.navigator as (Navigator & { standalone?: boolean }) | undefined;
-    return !!win?.matchMedia?.('(display-mode: standalone)').matches || nav?.standalone === true;
+    const origin = this.env.editorOrigin;
+    if (!win || !origin) return () => undefined;
+    const bridge = import('../editor/editor-messages').then((m) => m.listenToEditor(win, origin, this.injector));
+    return () => void bridge.then((stop) => stop());
   }
 
   /** The retry of the start-up message: asks for the definition again. */
@@ -348,6 +330,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     } catch (err) {
       console.error('Could not open the first page', request.page, err);
     }
+    if (!this.extrasStarted) this.startExtras();
     if (!this.isMobile) {
       this.webSplash.dismiss();
       tellEditorLoaded(this.document.defaultView, this.env.editorOrigin);

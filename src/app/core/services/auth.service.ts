@@ -1,7 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { ProductAnalytics } from '../analytics/product-analytics';
 import equal from 'fast-deep-equal';
 import { BehaviorSubject, concatMap, firstValueFrom, map, Observable, tap } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -43,7 +42,6 @@ export class AuthService {
   private readonly store = inject(Store);
   private readonly messages = inject(TranslatedToast);
   private readonly facebook = inject(FacebookService);
-  private readonly productAnalytics = inject(ProductAnalytics);
   private readonly env = inject(ENVIRONMENT);
 
   private readonly baseUrl = this.env.zelti.url;
@@ -217,7 +215,6 @@ export class AuthService {
     await Promise.all([this.removeKey(this.userKey), this.removeKey(this.accessKey)]);
     this.user.next(null);
     this.authorization.next(null);
-    this.productAnalytics.resetIdentity();
     const home = this.home;
     this.store.dispatch(home?.page ? setRoot({ page: home.page, params: { ...home.params } }) : setRoot({ page: 'AuthHomePage' }));
   }
@@ -267,7 +264,6 @@ export class AuthService {
       }
       await this.saveUser(reply.user);
       await this.saveAccess(reply);
-      this.productAnalytics.identify(reply.user.id);
       return this.authorization.value;
     } catch (err) {
       if (isRefusal(err) && session === this.sessionChanges) {
@@ -289,8 +285,7 @@ export class AuthService {
     if (required && !usableToken(reply?.access_token)) throw new Error('the users service answered no session');
     if (usableToken(reply?.access_token)) {
       await this.saveAccess(reply);
-      const user = await this.saveUser(checkUser(reply.user));
-      this.productAnalytics.identify(user?.id);
+      await this.saveUser(checkUser(reply.user));
     }
     return reply;
   }

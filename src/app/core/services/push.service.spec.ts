@@ -3,10 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, Subject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
-import { NavigationHost } from '../navigation/navigation-host';
 import { AppLifecycle } from '../ports/app-lifecycle';
 import { FakeAppLifecycle } from '../ports/app-lifecycle.fake';
 import { PlatformInfo } from '../ports/platform-info';
@@ -23,7 +22,7 @@ const BRONDAL = 'https://brondal.example';
 
 function setUp({ access = null as object | null, layout = 'grid_3', user = null as object | null } = {}) {
   const port = new FakePushRegistration();
-  const pageChanges = new Subject<void>();
+  const pageChanges = { next: () => document.dispatchEvent(new Event('ionNavDidChange')) };
   const nav = { pushWithTessel: vi.fn() };
   const buttons: { text: string; role?: string; handler?: () => void }[][] = [];
   const alerts = { create: vi.fn(async (o: { buttons: never[] }) => (buttons.push(o.buttons), { present: vi.fn(async () => undefined) })) };
@@ -36,7 +35,6 @@ function setUp({ access = null as object | null, layout = 'grid_3', user = null 
       { provide: ENVIRONMENT, useValue: { appId: 1001, zelti: { url: ZELTI }, brondal: { url: BRONDAL } } },
       { provide: AppStore, useValue: { appDef$: of({ layout: { layout_type: layout } }) } },
       { provide: NavService, useValue: nav },
-      { provide: NavigationHost, useValue: { pageChanges } },
       { provide: PlatformInfo, useValue: new FakePlatformInfo(true) },
       { provide: AlertController, useValue: alerts },
       { provide: TranslateService, useValue: { get: (key: string) => of(`«${key}»`) } },

@@ -2,10 +2,9 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription, take } from 'rxjs';
+import { firstValueFrom, fromEvent, Subscription, take } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { AppStore } from '../facades/app-store';
-import { NavigationHost } from '../navigation/navigation-host';
 import { AppLifecycle } from '../ports/app-lifecycle';
 import { PlatformInfo } from '../ports/platform-info';
 import { PushNotification, PushRegistration } from '../ports/push-registration';
@@ -26,7 +25,6 @@ export class PushService {
   private readonly env = inject(ENVIRONMENT);
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);
-  private readonly host = inject(NavigationHost);
   private readonly platform = inject(PlatformInfo);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
@@ -92,7 +90,8 @@ export class PushService {
     if (n.additionalData.foreground) {
       await this.offerLink(n);
     } else if (def.layout?.layout_type === 'page_home' && !this.isPaused) {
-      this.host.pageChanges.pipe(take(1)).subscribe(() => setTimeout(() => this.deepLinkNavigation(n), LINK_AFTER_HOME_MS));
+      // The navigation stack's event of a page that has finished loading.
+      fromEvent(this.document, 'ionNavDidChange').pipe(take(1)).subscribe(() => setTimeout(() => this.deepLinkNavigation(n), LINK_AFTER_HOME_MS));
     } else {
       this.deepLinkNavigation(n);
     }
