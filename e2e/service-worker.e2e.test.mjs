@@ -31,14 +31,14 @@ async function homeShows(page) {
 }
 
 /** Two visits: the first installs the worker, the second runs under it. */
-async function visitTwice(page) {
-  await page.goto(`${player.url}/`);
+async function visitTwice(page, url = player.url) {
+  await page.goto(`${url}/`);
   await homeShows(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await homeShows(page);
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
 }
 
 const cachedAnswers = (page) =>
@@ -91,13 +91,7 @@ describe('service worker with a session', () => {
     const { page, context } = await openPhone(signedIn.browser);
     await seedSession(context, session);
     await markTokens(context);
-    await page.goto(`${signedIn.url}/`);
-    await homeShows(page);
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.reload();
-    await homeShows(page);
-    await page.waitForFunction(() => !!navigator.serviceWorker.controller);
-    await page.waitForTimeout(1000);
+    await visitTwice(page, signedIn.url);
     const tokenRequests = signedIn.server.requests.filter((r) => r.headers.authorization);
     assert.ok(tokenRequests.length > 0, 'the signed-in app sent requests with its token');
     const cached = await cachedAnswers(page);
