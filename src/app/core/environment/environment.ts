@@ -29,6 +29,8 @@ export interface Environment {
   webAnalyticsScriptUrl?: string;
   /** Address of the product-analytics library; without it, the per-app hook only queues its calls. */
   productAnalyticsScriptUrl?: string;
+  /** Web address of the live-chat service; without it, chat tessels without an address of their own show nothing. */
+  liveChatUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
   /** How long any request may go unanswered before it counts as failed. */
