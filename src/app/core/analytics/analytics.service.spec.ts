@@ -15,7 +15,6 @@ function setUp({ device = false, preview = false, appId = 1001, scriptUrl = unde
   const users = new BehaviorSubject<{ id: number } | null>(null);
   delete window.ga;
   delete window.productAnalytics;
-  document.head.querySelectorAll('script').forEach((s) => s.remove());
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStore, useValue: { appDef$: definitions } },
@@ -34,6 +33,13 @@ function setUp({ device = false, preview = false, appId = 1001, scriptUrl = unde
 const def = (id: string) => ({ google_analytics_id_web: id }) as AppDefinition;
 
 describe('AnalyticsService', () => {
+  // The page is shared with other suites: leave no tracker or script behind.
+  afterEach(() => {
+    delete window.ga;
+    delete window.productAnalytics;
+    document.head.querySelectorAll('script[src^="https://analytics.example/"]').forEach((s) => s.remove());
+  });
+
   it('in a browser every definition sends one page view under its tracking id', () => {
     const { service, definitions } = setUp();
     service.init();
