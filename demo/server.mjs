@@ -151,7 +151,7 @@ function silentWav(seconds = SILENCE_SECONDS) {
 }
 
 export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir = null, log = true, editorOrigin = '',
-  accessTokenTtl = lifetimes.access, refreshTokenTtl = lifetimes.refresh } = {}) {
+  editorPort = null, accessTokenTtl = lifetimes.access, refreshTokenTtl = lifetimes.refresh } = {}) {
   const fx = await loadFixtures();
   const zelti = new Zelti({
     users: fx.users, platform: fx.platform, apps: fx.apps, fieldSettings: fx.fieldSettings, countries: fx.countries,
@@ -523,8 +523,14 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   });
   boundPort = server.address().port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const playerUrl = `http://${shownHost}:${boundPort}`;
+  const editor = editorPort === null ? null : await startEditorServer({ port: editorPort, host, playerUrl });
+  // The player accepts the demo editor's messages unless another editor is named.
+  if (editor && !editorOrigin) editorOrigin = editor.url;
   return {
-    url: `http://${shownHost}:${boundPort}`,
+    url: playerUrl,
+    /** The demo editor page, on an origin of its own; null unless `editorPort` was given. */
+    editorUrl: editor?.url ?? null,
     port: boundPort,
     requests,
     zelti,
@@ -535,11 +541,38 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     /** The page-layout service; set `quisara.down = true` to make it fail. */
     quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
-    close: () => new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections?.();
-    }),
+    close: () => Promise.all([closeServer(server), editor && closeServer(editor.server)]),
   };
+}
+
+const closeServer = (server) => new Promise((resolve) => {
+  server.close(() => resolve());
+  server.closeAllConnections?.();
+});
+
+/** The demo editor: a page on a second origin that frames the player and sends it the editor's messages. */
+async function startEditorServer({ port, host, playerUrl }) {
+  const files = {
+    '/editor.js': ['text/javascript; charset=utf-8', await readFile(path.join(HERE, 'editor', 'editor.js'))],
+    '/': ['text/html; charset=utf-8', (await readFile(path.join(HERE, 'editor', 'index.html'), 'utf8'))
+      .replace('<html lang="pt-br">', `<html lang="pt-br" data-player="${playerUrl}">`)],
+  };
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url, 'http://editor.invalid').pathname;
+    const file = files[pathname === '/index.html' ? '/' : pathname];
+    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return res.end('not found');
+    }
+    res.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : file[1]);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { server, url: `http://${shownHost}:${server.address().port}` };
 }
 
 function parseArgs(argv) {
@@ -554,6 +587,7 @@ function parseArgs(argv) {
     else if (a === '--host') out.host = next();
     else if (a === '--static') out.staticDir = next();
     else if (a === '--editor-origin') out.editorOrigin = next();
+    else if (a === '--editor-port') out.editorPort = Number(next());
     else if (a === '--quiet') out.log = false;
     else throw new Error(`unknown option ${a}`);
   }
@@ -566,11 +600,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     opts = { port: 4200, ...parseArgs(process.argv.slice(2)) };
   } catch (e) {
     console.error(e.message);
-    console.error('usage: node demo/server.mjs [--port 4200] [--host 127.0.0.1] [--static dist/player/browser] [--editor-origin URL] [--quiet]');
+    console.error('usage: node demo/server.mjs [--port 4200] [--host 127.0.0.1] [--static dist/player/browser] [--editor-origin URL] [--editor-port N] [--quiet]');
     process.exit(2);
   }
   const s = await startDemoServer(opts);
   console.log(`Player on the demo platform: ${s.url}/`);
+  if (s.editorUrl) console.log(`Demo editor (the player in a frame, driven by its messages): ${s.editorUrl}/`);
   const stop = () => s.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

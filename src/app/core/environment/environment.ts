@@ -29,6 +29,10 @@ export interface Environment {
   editorOrigin: string;
   analyticsProjectId: string;
   shareBaseUrl: string;
+  /** Address of the web analytics tracker script; without it, page views stay in the command queue. */
+  webAnalyticsScriptUrl?: string;
+  /** Address of the product-analytics library; without it, the per-app hook only queues its calls. */
+  productAnalyticsScriptUrl?: string;
   /** Web address of the live-chat service; without it, chat tessels without an address of their own show nothing. */
   liveChatUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
