@@ -29,7 +29,7 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     load: () => import('../../auth/phone-modal/phone-modal.page').then((m) => m.PhoneModalPage),
   },
   later('AuthPhoneValidationPage', 'phone-validation'),
-  later('AuthSignupPage', 'signup'),
+  { name: 'AuthSignupPage', segment: 'signup', load: () => import('../../auth/signup/signup.page').then((m) => m.AuthSignupPage) },
   later('AuthTermsPage', 'auth/terms'),
   later('WaitingApprovalPage', 'waiting-approval'),
   { name: 'HomePage', segment: 'home', load: () => import('../../home/home.page').then((m) => m.HomePage) },
