@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AlertController, IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -28,6 +28,8 @@ const TRASH_ICON =
   styleUrl: './my-profile.page.css',
 })
 export class AuthMyProfilePage {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
   private readonly auth = inject(AuthService);
   private readonly authStore = inject(AuthStore);
   private readonly appStore = inject(AppStore);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonToolbar, ModalController } from '@ionic/angular';
@@ -41,6 +41,8 @@ const PHONE_MODE: ValidatorFn[] = [Validators.required];
   styleUrl: '../recovery-page.css',
 })
 export class AuthPasswordRecover {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
   private readonly authStore = inject(AuthStore);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);

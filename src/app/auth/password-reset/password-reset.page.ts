@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
@@ -23,6 +23,8 @@ import { RecoveryTitleComponent } from '../recovery-title.component';
   styleUrl: '../recovery-page.css',
 })
 export class AuthPasswordResetPage {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
   private readonly authStore = inject(AuthStore);
   private readonly store = inject<Store<RootState>>(Store);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
@@ -23,6 +23,8 @@ export const RESEND_WAIT_SECONDS = 30;
   styleUrl: './phone-validation.page.css',
 })
 export class AuthPhoneValidationPage {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
   private readonly auth = inject(AuthService);
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);

@@ -187,6 +187,7 @@ export class AuthSignupPage {
           national = parts.national;
           storedPhone = true;
         }
+        if (this.form().get(field.name)?.dirty) callingCode = this.callingCode();
         const value = this.user && this.user[field.name] ? national : '';
         control = this.formBuilder.control({ value, rules: 'phoneNumber:br' });
       } else if (field.rules) {
@@ -195,11 +196,18 @@ export class AuthSignupPage {
         control = new FormControl(returnValue(this.user, field));
       }
       control.addValidators(viewChecks(field));
+      // A list that arrives again (a new definition, the editor) keeps what the user typed.
+      const typed = this.form().get(field.name);
+      if (typed?.dirty) {
+        control.setValue(typed.value, { emitEvent: false });
+        control.markAsDirty();
+        control.markAsTouched();
+      }
       control.updateValueAndValidity({ emitEvent: false });
       group.setControl(field.name, control);
       shown.push({ field, label: fieldLabel(field), control });
     }
-    if (!editing) group.setControl('terms', termsControl());
+    if (!editing) group.setControl('terms', termsControl(this.form().get('terms')?.value === true));
     const email = group.get('email');
     if (editing && email && email.value) email.disable({ emitEvent: false });
     this.callingCode.set(callingCode);
@@ -234,6 +242,7 @@ export class AuthSignupPage {
   /** Every field's value; the choice bounds are checks of their controls, run on each change. */
   setValue(value: unknown, view: FieldView): void {
     view.control.setValue(value);
+    view.control.markAsDirty();
   }
 
   canSubmit(): boolean {
@@ -295,6 +304,6 @@ export class AuthSignupPage {
   }
 }
 
-function termsControl(): FormControl<boolean> {
-  return new FormControl(false, { nonNullable: true, validators: Validators.required });
+function termsControl(ticked = false): FormControl<boolean> {
+  return new FormControl(ticked, { nonNullable: true, validators: Validators.required });
 }

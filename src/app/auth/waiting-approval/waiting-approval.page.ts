@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -49,6 +49,8 @@ import { NavService } from '../../core/services/nav.service';
   `,
 })
 export class WaitingApprovalPage {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
   private readonly nav = inject(NavService);
   private readonly appDef = toSignal(inject(AppStore).appDef$);
   readonly icon = computed(() => this.appDef()?.info?.icon ?? '');
