@@ -124,6 +124,7 @@ test('a taken e-mail shows its message and keeps what was typed', async () => {
   const { page, errors, context } = await openSignup();
   await fillSignup(page, { email: 'ana.souza@exemplo.com.br', phone: '31987651234' });
   await page.getByTestId('signup-terms').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="signup-submit"]').disabled === false);
   await page.getByTestId('signup-submit').click();
   await toast(page, 'Já existe uma conta cadastrada com este e-mail.').waitFor({ state: 'visible', timeout: 10000 });
   await atAddress(page, '#/signup');
