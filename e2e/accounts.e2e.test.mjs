@@ -177,9 +177,8 @@ for (const [label, username, password, landing, hash] of [
     await openSignin(page);
     await typeCredentials(page, username, password);
     await page.getByTestId('signin-submit').click();
+    await pageName(page, landing).waitFor({ state: 'visible' });
     await page.waitForFunction((h) => location.hash === h, hash);
-    if (landing === 'WaitingApprovalPage') await page.locator('page-waiting-approval').getByTestId('waiting-back').waitFor();
-    else await pageName(page, landing).waitFor({ state: 'visible' });
     assert.equal(await page.locator('page-auth-email').count(), 0);
     await shot(page, `approved-only-${landing}`);
     assert.deepEqual(errors, []);

@@ -125,10 +125,8 @@ test("a user held on phone validation reaches none of the app's pages, by menu o
   const { page, errors, context } = await openPhone(player.browser);
   await useApp(page, 1003);
   await signedIn(context, page, 1003, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123', '#/list/5302');
-  await page.locator('page-phone-validation').getByTestId('phone-resend').waitFor({ state: 'visible', timeout: 10000 });
-  await stackAfterAWhile(page);
-  assert.equal(await page.evaluate(() => location.hash), '#/phone-validation');
-  assert.equal(await page.locator('ion-nav > .ion-page').count(), 1);
+  await pageName(page, 'AuthPhoneValidationPage').waitFor({ state: 'visible', timeout: 10000 });
+  assert.deepEqual(await stackAfterAWhile(page), ['AuthPhoneValidationPage']);
   await openMenu(page);
   await page.getByTestId('menu-logout').waitFor();
   assert.equal(await page.getByTestId('menu-page').count(), 0);

@@ -82,7 +82,7 @@ test('a signed-in user waiting for approval of an approved-only app opens on the
     localStorage.setItem('user_1003', JSON.stringify({ id: 303, app_id: 1003, status_id: 3, name: 'Carla Ribeiro', phone_confirmed: true })),
   );
   await page.reload();
-  await page.locator('page-waiting-approval').getByTestId('waiting-back').waitFor({ state: 'visible', timeout: 10000 });
+  await pageName(page, 'WaitingApprovalPage').waitFor({ state: 'visible', timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });
