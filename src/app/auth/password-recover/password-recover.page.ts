@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonToolbar, ModalController } from '@ionic/angular';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,10 +13,9 @@ import { firstFieldMessage, watchAccountErrors } from '../account-error';
 import { MenuSwipeOff } from '../menu-swipe';
 import { openCountryPicker } from '../phone-modal/open-country-picker';
 import { RecoveryTitleComponent } from '../recovery-title.component';
-import { isPhoneUsername, usernameToSend } from '../username';
+import { usernameToSend } from '../username';
+import { EMAIL_MODE, followUsernameMode } from '../username-mode';
 
-const EMAIL_MODE: ValidatorFn[] = [Validators.required, Validators.email];
-const PHONE_MODE: ValidatorFn[] = [Validators.required];
 
 /** First step of the recovery: the username to which the code is sent. */
 @Component({
@@ -68,12 +67,7 @@ export class AuthPasswordRecover {
 
   /** Only the app that signs in by phone switches to the phone mode. */
   onInputUsername(text: string | null | undefined): void {
-    const phone = isPhoneUsername(text);
-    if (phone === this.isPhoneNumber()) return;
-    this.isPhoneNumber.set(phone);
-    const email = this.form.controls.email;
-    email.setValidators(phone ? PHONE_MODE : EMAIL_MODE);
-    email.updateValueAndValidity();
+    followUsernameMode(this.form.controls.email, this.isPhoneNumber, text);
   }
 
   async openPhoneModal(): Promise<void> {
