@@ -75,7 +75,7 @@ test('sign-up with every field type, then sign-in with the new account', async (
   await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
   await page.locator('page-auth-signup [data-field="preferencias"]').click();
-  assert.ok(await page.locator('ion-alert button').filter({ hasText: 'Cancelar' }).isVisible());
+  await page.locator('ion-alert button').filter({ hasText: 'Cancelar' }).waitFor({ state: 'visible' });
   for (const label of ['Promoções', 'Novidades do cardápio']) {
     await page.locator('ion-alert button.alert-checkbox-button').filter({ hasText: label }).click();
   }
@@ -208,8 +208,7 @@ test('a failing deletion keeps the user signed in', async () => {
   const profile = page.locator('page-auth-my-profile');
   await profile.getByTestId('profile-delete').click({ timeout: 10000 });
   await page.locator('ion-alert button').filter({ hasText: 'Sim' }).click();
-  await toast(page, 'Sua conta foi excluída permanentemente.').waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.waitForTimeout(500);
+  await toast(page, 'Aconteceu algum erro na requisição').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await page.locator('ion-toast').filter({ hasText: 'excluída' }).count(), 0);
   assert.notEqual(await page.evaluate(() => localStorage.getItem('user_1001')), null);
   assert.ok((await page.evaluate(() => location.hash)).includes('my-profile'));

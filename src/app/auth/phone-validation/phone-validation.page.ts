@@ -82,8 +82,8 @@ export class AuthPhoneValidationPage {
     try {
       const reply = await this.auth.validateToken('sms', token);
       if (reply === null) throw new Error('nobody is signed in: the code was not checked');
-      // The confirmed flag comes with the user as the service now holds it.
-      await this.auth.reloadUser();
+      // The confirmed flag comes with the user as the service now holds it; the phone is confirmed either way.
+      await this.auth.reloadUser().catch((err) => console.warn('The user could not be reloaded', err instanceof Error ? err.message : err));
       const def = this.appDef() ?? (await firstValueFrom(this.appStore.appDef$));
       const { page, tesselId } = await this.landing.resolve(def, false);
       this.nav.setRoot(page, { tesselId });
