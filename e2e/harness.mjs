@@ -88,6 +88,14 @@ export const PAGE_ELEMENTS = {
   GenericListPage: 'page-generic-list',
   GenericListDetailPage: 'page-detail',
   SearchPage: 'page-search',
+  AuthSignupPage: 'page-auth-signup',
+  AuthPhoneValidationPage: 'page-phone-validation',
+  AuthPasswordRecover: 'page-auth-password-recover',
+  AuthPasswordTokenPage: 'page-auth-password-token',
+  AuthPasswordResetPage: 'page-password-reset',
+  WaitingApprovalPage: 'page-waiting-approval',
+  AuthMyProfilePage: 'page-auth-my-profile',
+  AuthTermsPage: 'page-auth-terms',
 };
 
 /** The page of that name as it shows: the built page's element, or the placeholder naming it. */

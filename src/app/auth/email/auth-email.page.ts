@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
   IonButton,
@@ -30,10 +30,9 @@ import { TranslatedToast } from '../../core/services/translated-toast';
 import { LandingPageResolver } from '../landing-page';
 import { MenuSwipeOff } from '../menu-swipe';
 import { openCountryPicker } from '../phone-modal/open-country-picker';
-import { isPhoneUsername, usernameToSend } from '../username';
+import { usernameToSend } from '../username';
+import { EMAIL_MODE, followUsernameMode } from '../username-mode';
 
-const EMAIL_MODE: ValidatorFn[] = [Validators.required, Validators.email];
-const PHONE_MODE: ValidatorFn[] = [Validators.required];
 
 /** `login_facebook_active` read from its leading digits; null when it has none (the button then shows). */
 export function facebookSetting(value: unknown): number | null {
@@ -109,12 +108,7 @@ export class AuthEmailPage {
   }
 
   onInputUsername(text: string | null | undefined): void {
-    const phone = isPhoneUsername(text);
-    if (phone === this.isPhoneNumber()) return;
-    this.isPhoneNumber.set(phone);
-    const email = this.form.controls.email;
-    email.setValidators(phone ? PHONE_MODE : EMAIL_MODE);
-    email.updateValueAndValidity();
+    followUsernameMode(this.form.controls.email, this.isPhoneNumber, text);
   }
 
   async openPhoneModal(): Promise<void> {

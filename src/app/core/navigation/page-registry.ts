@@ -19,19 +19,39 @@ function later(name: string, segment: string): PageLink {
 export const PAGE_REGISTRY: readonly PageLink[] = [
   { name: 'AuthEmailPage', segment: 'signin', load: () => import('../../auth/email/auth-email.page').then((m) => m.AuthEmailPage) },
   { name: 'AuthHomePage', segment: 'auth', load: () => import('../../auth/home/auth-home.page').then((m) => m.AuthHomePage) },
-  later('AuthMyProfilePage', 'my-profile'),
-  later('AuthPasswordRecover', 'password-recover'),
-  later('AuthPasswordResetPage', 'password-reset'),
-  later('AuthPasswordTokenPage', 'password-token'),
+  { name: 'AuthMyProfilePage', segment: 'my-profile', load: () => import('../../auth/my-profile/my-profile.page').then((m) => m.AuthMyProfilePage) },
+  {
+    name: 'AuthPasswordRecover',
+    segment: 'password-recover',
+    load: () => import('../../auth/password-recover/password-recover.page').then((m) => m.AuthPasswordRecover),
+  },
+  {
+    name: 'AuthPasswordResetPage',
+    segment: 'password-reset',
+    load: () => import('../../auth/password-reset/password-reset.page').then((m) => m.AuthPasswordResetPage),
+  },
+  {
+    name: 'AuthPasswordTokenPage',
+    segment: 'password-token',
+    load: () => import('../../auth/password-token/password-token.page').then((m) => m.AuthPasswordTokenPage),
+  },
   {
     name: 'PhoneModalPage',
     segment: 'phone-modal',
     load: () => import('../../auth/phone-modal/phone-modal.page').then((m) => m.PhoneModalPage),
   },
-  later('AuthPhoneValidationPage', 'phone-validation'),
-  later('AuthSignupPage', 'signup'),
-  later('AuthTermsPage', 'auth/terms'),
-  later('WaitingApprovalPage', 'waiting-approval'),
+  {
+    name: 'AuthPhoneValidationPage',
+    segment: 'phone-validation',
+    load: () => import('../../auth/phone-validation/phone-validation.page').then((m) => m.AuthPhoneValidationPage),
+  },
+  { name: 'AuthSignupPage', segment: 'signup', load: () => import('../../auth/signup/signup.page').then((m) => m.AuthSignupPage) },
+  { name: 'AuthTermsPage', segment: 'auth/terms', load: () => import('../../auth/terms/terms.page').then((m) => m.AuthTermsPage) },
+  {
+    name: 'WaitingApprovalPage',
+    segment: 'waiting-approval',
+    load: () => import('../../auth/waiting-approval/waiting-approval.page').then((m) => m.WaitingApprovalPage),
+  },
   { name: 'HomePage', segment: 'home', load: () => import('../../home/home.page').then((m) => m.HomePage) },
   { name: 'TesselsAlbumPage', segment: 'album/:tesselId', load: () => import('../../tessels/album/tessels-album.page').then((m) => m.TesselsAlbumPage) },
   {

@@ -134,6 +134,14 @@ export class AuthService {
       .pipe(map((reply) => userOrFail(reply, 'GET /app/users/me')));
   }
 
+  /** Fetches the signed-in user again and keeps it; a sign-out meanwhile wins. */
+  async reloadUser(): Promise<User | null> {
+    const session = this.sessionChanges;
+    const user = await firstValueFrom(this.getUserFromServer());
+    if (session !== this.sessionChanges) throw new SessionEndedError();
+    return this.saveUser(user);
+  }
+
   /** A reply that comes after a sign-out is not kept: the session it belonged to is over. */
   updateUser(payload: Record<string, unknown>): Observable<User> {
     const session = this.sessionChanges;

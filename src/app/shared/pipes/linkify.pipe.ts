@@ -1,11 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { PlatformInfo } from '../../core/ports/platform-info';
+import { escapeHtml } from '../escape-html';
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
 
 /**
  * Turns each blank-separated word that begins with "https" into a link that opens in a new

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom, skip, take } from 'rxjs';
+import { AuthStore } from '../../core/facades/auth-store';
+import { RootState } from '../../core/store/root-state';
+import { firstFieldMessage } from '../account-error';
+import { MenuSwipeOff } from '../menu-swipe';
+import { RecoveryTitleComponent } from '../recovery-title.component';
+
+/** Last step of the recovery: the new password, twice; the users service compares them. */
+@Component({
+  selector: 'page-password-reset',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [MenuSwipeOff],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonButton, TranslatePipe, RecoveryTitleComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './password-reset.page.html',
+  styleUrl: '../recovery-page.css',
+})
+export class AuthPasswordResetPage {
+  /** Opened without parameters. */
+  readonly params = input<Record<string, unknown>>({});
+  private readonly authStore = inject(AuthStore);
+  private readonly store = inject<Store<RootState>>(Store);
+
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    confirmPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly error = signal('');
+  protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+
+  constructor() {
+    defineIonInput();
+    // Only errors of this page's own requests: the one held in the store now is older.
+    this.authStore
+      .error()
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe((body) => {
+        const message = firstFieldMessage(body, 'password');
+        if (message) this.error.set(message);
+      });
+  }
+
+  setField(name: 'password' | 'confirmPassword', text: string | null | undefined): void {
+    this.form.controls[name].setValue(text ?? '');
+  }
+
+  async resetUserPassword(): Promise<void> {
+    if (this.form.invalid) return;
+    this.error.set('');
+    const auth = await firstValueFrom(this.store.select((s) => s.auth).pipe(take(1)));
+    const { password, confirmPassword } = this.form.getRawValue();
+    this.authStore.resetUserPassword(String(auth.passwordResetEmailSent ?? ''), password, confirmPassword, String(auth.token ?? ''));
+  }
+}

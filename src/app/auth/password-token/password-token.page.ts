@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, take } from 'rxjs';
+import { AuthStore } from '../../core/facades/auth-store';
+import { RootState } from '../../core/store/root-state';
+import { textParams } from '../../shared/escape-html';
+import { watchAccountErrors } from '../account-error';
+import { MenuSwipeOff } from '../menu-swipe';
+import { RecoveryTitleComponent } from '../recovery-title.component';
+import { EMAIL_TEST } from '../username';
+
+/** Second step of the recovery: the code that was sent. */
+@Component({
+  selector: 'page-auth-password-token',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [MenuSwipeOff],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonButton, TranslatePipe, RecoveryTitleComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './password-token.page.html',
+  styleUrl: '../recovery-page.css',
+})
+export class AuthPasswordTokenPage {
+  /** `email`: the username the code was sent to, as sent. */
+  readonly params = input<Record<string, unknown>>({});
+  private readonly authStore = inject(AuthStore);
+  private readonly store = inject<Store<RootState>>(Store);
+  private readonly translate = inject(TranslateService);
+
+  readonly form = new FormGroup({ token: new FormControl('', { nonNullable: true, validators: Validators.required }) });
+  readonly email = computed(() => String(this.params()?.['email'] ?? ''));
+  readonly isEmail = computed(() => EMAIL_TEST.test(this.email()));
+  readonly emailParams = computed(() => textParams({ email: this.email() }));
+  readonly error = signal('');
+  protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+
+  constructor() {
+    defineIonInput();
+    watchAccountErrors(
+      this.authStore.error(),
+      () => void firstValueFrom(this.translate.get('tokenRecover.tokenErrorMsg')).then((text) => this.error.set(text)),
+      () => this.error.set(''),
+      inject(DestroyRef),
+    );
+  }
+
+  setToken(text: string | null | undefined): void {
+    this.form.controls.token.setValue(text ?? '');
+  }
+
+  async validateToken(): Promise<void> {
+    if (this.form.invalid) return;
+    const username = await firstValueFrom(this.store.select((s) => s.auth.passwordResetEmailSent).pipe(take(1)));
+    this.authStore.validatePasswordToken(String(username ?? ''), this.form.getRawValue().token);
+  }
+}
