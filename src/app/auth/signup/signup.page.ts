@@ -149,10 +149,9 @@ export class AuthSignupPage {
           }),
         )
         .subscribe({
-          next: (fields) => {
-            this.buildForm(fields);
-            void this.dismissLoading();
-          },
+          // The fields show once the overlay is gone: an overlay still closing takes the focus, and
+          // keys typed meanwhile would be lost.
+          next: (fields) => void this.dismissLoading().then(() => this.buildForm(fields)),
           // The overlay closes by itself; the page shows its title, text, terms and button.
           error: (err) => console.error('The sign-up fields could not be loaded', err instanceof Error ? err.message : err),
         }),
