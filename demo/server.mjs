@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { HttpError, Reply, Zelti } from './zelti.mjs';
 import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
+import { Quisara } from './quisara.mjs';
+import { outsidePage } from './outside-pages.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, 'fixtures');
@@ -31,7 +33,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/forms', '/quisara-nocache', '/quisara', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/forms', '/rewards/api/app', '/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -91,6 +93,7 @@ export function buildEnvironment(origin, { platform, editorOrigin = '' }) {
     analyticsProjectId: '',
     shareBaseUrl: origin,
     facebookSdkUrl: `${origin}/facebook-sdk.js`,
+    liveChatUrl: `${origin}/outside`,
   };
 }
 
@@ -153,6 +156,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   });
   const vortalis = new Vortalis(fx.vortalis);
   const ostrevin = new Ostrevin(fx.campaigns);
+  const quisara = new Quisara(await readJson(path.join(FIXTURES, 'page-layouts.json')));
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
   for (const [appId, byItem] of Object.entries(fx.movra)) {
@@ -409,6 +413,15 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const out = ostrevin.handle({ method, path: pathname.slice('/ostrevin'.length), headers: req.headers, body });
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
     }
+    if ((m = /^\/(quisara|quisara-nocache)(\/.*)$/.exec(pathname))) {
+      return send(res, 200, quisara.handle({ method, path: m[2], query: q }), origin);
+    }
+    if (segs[0] === 'outside' && method === 'GET') {
+      const html = outsidePage(pathname.slice('/outside'.length), q);
+      if (html === null) throw notFound();
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      return res.end(html);
+    }
     if ((m = /^\/brondal\/notifications\/push-notifications\/([A-Za-z0-9_-]{1,64})\/read$/.exec(pathname)) && method === 'POST') {
       await readBody(req);
       return send(res, 200, { id: m[1], read: true }, origin);
@@ -500,6 +513,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     zelti,
     /** The ad-campaign service; `ostrevin.reports` holds every view and click report received. */
     ostrevin,
+    /** The page-layout service; set `quisara.down = true` to make it fail. */
+    quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
     close: () => new Promise((resolve) => {
       server.close(() => resolve());

@@ -1,9 +1,10 @@
 import { EnvironmentProviders } from '@angular/core';
 import { devContentPreview } from '../shared/dev/content-preview';
+import { devDrawerPreview } from '../shared/dev/drawer-preview';
 import { devStateProbe } from './store/dev-state-probe';
 import { stateInspector } from './store/state-inspector';
 
 /** What development builds attach: the state inspector and the hooks of the browser tests. */
 export function developmentTools(): EnvironmentProviders[] {
-  return [...stateInspector(), ...devStateProbe(), ...devContentPreview()];
+  return [...stateInspector(), ...devStateProbe(), ...devContentPreview(), ...devDrawerPreview()];
 }

@@ -25,6 +25,8 @@ export interface Environment {
   editorOrigin: string;
   analyticsProjectId: string;
   shareBaseUrl: string;
+  /** Web address of the live-chat service; without it, chat tessels without an address of their own show nothing. */
+  liveChatUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */
   facebookSdkUrl?: string;
   /** How long any request may go unanswered before it counts as failed. */

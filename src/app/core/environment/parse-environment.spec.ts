@@ -68,6 +68,21 @@ describe('parseEnvironment', () => {
     raw['facebookSdkUrl'] = 'javascript:alert(1)';
     expect(() => parseEnvironment(raw, 1)).toThrowError(/facebookSdkUrl/);
   });
+
+  it.each([
+    ['https://chat.test/ ', 'https://chat.test/'],
+    ['', undefined],
+  ])('keeps the live-chat address %j as %j', (value, expected) => {
+    const raw = settings();
+    raw['liveChatUrl'] = value;
+    expect(parseEnvironment(raw, 1).liveChatUrl).toBe(expected);
+  });
+
+  it('refuses a live-chat address that is not http(s)', () => {
+    const raw = settings();
+    raw['liveChatUrl'] = 'javascript:alert(1)';
+    expect(() => parseEnvironment(raw, 1)).toThrowError(/liveChatUrl/);
+  });
 });
 
 describe('parseEnvironment type checks', () => {

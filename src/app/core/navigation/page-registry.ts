@@ -37,7 +37,11 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('TesselsAlbumCommentsPage', 'comments'),
   later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),
   { name: 'BlankPage', segment: 'blank-page/:tesselId', load: () => import('../../tessels/blank/blank.page').then((m) => m.BlankPage) },
-  later('TesselsCalendarPage', 'calendar/:tesselId'),
+  {
+    name: 'TesselsCalendarPage',
+    segment: 'calendar/:tesselId',
+    load: () => import('../../tessels/calendar/calendar.page').then((m) => m.TesselsCalendarPage),
+  },
   later('FormSuccessPage', 'form-success'),
   later('TesselsFormsPage', 'forms/:tesselId'),
   {
@@ -51,8 +55,16 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'generic-list/:tesselId',
     load: () => import('../../tessels/generic-list/generic-list/generic-list.page').then((m) => m.GenericListPage),
   },
-  later('GloriaFoodPage', 'gloria-food/:tesselId'),
-  later('TesselsGroupPage', 'group/:tesselId'),
+  {
+    name: 'GloriaFoodPage',
+    segment: 'gloria-food/:tesselId',
+    load: () => import('../../tessels/gloria-food/gloria-food.page').then((m) => m.GloriaFoodPage),
+  },
+  {
+    name: 'TesselsGroupPage',
+    segment: 'group/:tesselId',
+    load: () => import('../../tessels/group/group.page').then((m) => m.TesselsGroupPage),
+  },
   {
     name: 'TesselsListDetailPage',
     segment: 'list/:tesselId/detail/:itemId',
@@ -84,7 +96,11 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward'),
   later('RetrieveRewardPage', 'retrieve-reward-page'),
   later('TesselsRewardsPage', 'rewards/:tesselId'),
-  later('TesselsWebPage', 'web/:tesselId'),
+  {
+    name: 'TesselsWebPage',
+    segment: 'web/:tesselId',
+    load: () => import('../../tessels/web/web.page').then((m) => m.TesselsWebPage),
+  },
   {
     name: 'FakeSplashComponent',
     segment: 'fake-splash',
