@@ -89,13 +89,41 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   },
   later('TesselsMuralAddCommentlPage', 'add-comment'),
   later('TesselsMuralPage', 'mural/:tesselId'),
-  later('AddPointsPage', 'add-points-page'),
-  later('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId'),
-  later('PopoverIosPage', 'popover-ios'),
-  later('FeedbackPointsPage', 'rewards/:tesselId/campaign/:campaignId/feedback-points'),
-  later('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward'),
-  later('RetrieveRewardPage', 'retrieve-reward-page'),
-  later('TesselsRewardsPage', 'rewards/:tesselId'),
+  {
+    name: 'AddPointsPage',
+    segment: 'add-points-page',
+    load: () => import('../../tessels/rewards/add-points-page/add-points.page').then((m) => m.AddPointsPage),
+  },
+  {
+    name: 'CampaignDetailPage',
+    segment: 'rewards/:tesselId/campaign/:campaignId',
+    load: () => import('../../tessels/rewards/campaign-detail/campaign-detail.page').then((m) => m.CampaignDetailPage),
+  },
+  {
+    name: 'PopoverIosPage',
+    segment: 'popover-ios',
+    load: () => import('../../tessels/rewards/campaign-detail/popover-ios/popover-ios.page').then((m) => m.PopoverIosPage),
+  },
+  {
+    name: 'FeedbackPointsPage',
+    segment: 'rewards/:tesselId/campaign/:campaignId/feedback-points',
+    load: () => import('../../tessels/rewards/feedback-points/feedback-points.page').then((m) => m.FeedbackPointsPage),
+  },
+  {
+    name: 'FeedbackRewardPage',
+    segment: 'rewards/:tesselId/campaign/:campaignId/feedback-reward',
+    load: () => import('../../tessels/rewards/feedback-reward/feedback-reward.page').then((m) => m.FeedbackRewardPage),
+  },
+  {
+    name: 'RetrieveRewardPage',
+    segment: 'retrieve-reward-page',
+    load: () => import('../../tessels/rewards/retrieve-reward-page/retrieve-reward.page').then((m) => m.RetrieveRewardPage),
+  },
+  {
+    name: 'TesselsRewardsPage',
+    segment: 'rewards/:tesselId',
+    load: () => import('../../tessels/rewards/tessels-rewards.page').then((m) => m.TesselsRewardsPage),
+  },
   {
     name: 'TesselsWebPage',
     segment: 'web/:tesselId',
@@ -111,10 +139,26 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'search',
     load: () => import('../../shared/pages/search/search.page').then((m) => m.SearchPage),
   },
-  later('CampaignTermsPage', 'campaign-terms'),
-  later('PointsModalPage', 'points-modal'),
-  later('RewardDetailsPage', 'reward-details'),
-  later('RewardsHelpPage', 'rewards-help'),
+  {
+    name: 'CampaignTermsPage',
+    segment: 'campaign-terms',
+    load: () => import('../../shared/rewards/pages/campaign-terms/campaign-terms.page').then((m) => m.CampaignTermsPage),
+  },
+  {
+    name: 'PointsModalPage',
+    segment: 'points-modal',
+    load: () => import('../../shared/rewards/pages/points-modal/points-modal.page').then((m) => m.PointsModalPage),
+  },
+  {
+    name: 'RewardDetailsPage',
+    segment: 'reward-details',
+    load: () => import('../../shared/rewards/pages/reward-details/reward-details.page').then((m) => m.RewardDetailsPage),
+  },
+  {
+    name: 'RewardsHelpPage',
+    segment: 'rewards-help',
+    load: () => import('../../shared/rewards/pages/rewards-help/rewards-help.page').then((m) => m.RewardsHelpPage),
+  },
 ];
 
 export function findPage(name: string): PageLink | undefined {

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { modalCloser } from '../../rewards-modals';
+
+export interface CampaignTermsParams {
+  terms?: string | null;
+}
+
+/** A campaign's terms, as plain text. */
+@Component({
+  selector: 'page-campaign-terms',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Termos</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h2>Termos e condições da campanha</h2>
+      @if (terms()) {
+        <p class="terms" data-testid="campaign-terms">{{ terms() }}</p>
+      }
+    </ion-content>
+  `,
+  styles: `.close-button { --color: var(--navigation-color); }`,
+})
+export class CampaignTermsPage implements OnInit {
+  readonly params = input<CampaignTermsParams | undefined>({});
+  protected readonly terms = signal('');
+  protected readonly closeModal = modalCloser();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Copied once: a refetch on the opener's side does not reach an open modal. Interpolation keeps tags as text. */
+  ngOnInit(): void {
+    this.terms.set(String(this.params()?.terms ?? '').replace(/\s+/g, ' ').trim());
+  }
+}

@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
+import { modalCloser } from '../../rewards-modals';
+
+/** How the QR code of the scanner pages works. */
+@Component({
+  selector: 'page-rewards-help',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SafeHtmlPipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Ajuda</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h2>{{ 'rewards.help.title' | translate }}</h2>
+      @for (key of paragraphs; track key) {
+        <p [innerHTML]="key | translate | safeHtml"></p>
+      }
+    </ion-content>
+  `,
+  styles: `.close-button { --color: var(--navigation-color); }`,
+})
+export class RewardsHelpPage {
+  readonly params = input<Record<string, unknown> | undefined>({});
+  protected readonly paragraphs = ['rewards.help.p1', 'rewards.help.p2', 'rewards.help.p3', 'rewards.help.p4'];
+  protected readonly closeModal = modalCloser();
+
+  constructor() {
+    addIcons({ close });
+  }
+}
