@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { statsChart } from 'ionicons/icons';
 
 /** The round points button over a campaign's picture; the host handles its click. */
 @Component({
   selector: 'campaign-points-btn',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<button type="button" class="campaign-points-btn" aria-label="Pontuação"><ion-icon name="stats" /></button>`,
+  template: `<button type="button" class="campaign-points-btn" aria-label="Pontuação"><ion-icon src="assets/images/rewards/icons/stats.svg" /></button>`,
   styles: `
     :host { display: block; }
     .campaign-points-btn { width: 48px; height: 48px; border-radius: 50%; border: 0; background: var(--ion-color-light, #f4f5f8);
@@ -20,7 +18,4 @@ export class CampaignPointsButtonComponent {
   /** Accepted for the hosts; the button does not show it. */
   readonly score = input<number | null | undefined>(0);
 
-  constructor() {
-    addIcons({ stats: statsChart });
-  }
 }

@@ -4,8 +4,6 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QueryRef } from 'apollo-angular';
-import { addIcons } from 'ionicons';
-import { add, addCircleOutline, checkmark, pricetag, statsChart } from 'ionicons/icons';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AppStore } from '../../../core/facades/app-store';
 import { NavigationHost } from '../../../core/navigation/navigation-host';
@@ -107,7 +105,6 @@ export class CampaignDetailPage implements HostPage, OnInit, CampaignDetailHandl
   });
 
   constructor() {
-    addIcons({ stats: statsChart, 'add-circle-outline': addCircleOutline, add, checkmark, pricetag });
     [defineRefresher, defineRefresherContent].forEach((define) => define());
     inject(DestroyRef).onDestroy(() => this.graphqlSubscriptions.unsubscribe());
   }

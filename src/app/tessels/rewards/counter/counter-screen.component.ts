@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal, viewChild } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { cameraReverseOutline, close } from 'ionicons/icons';
 import { BottomDrawerComponent } from '../../../shared/components/bottom-drawer/bottom-drawer.component';
 import { DrawerState } from '../../../shared/components/bottom-drawer/drawer-state';
 import { QrCodeScannerComponent } from '../../../shared/rewards/components/qr-code-scanner/qr-code-scanner.component';
@@ -18,11 +16,11 @@ import { QrCodeScannerComponent } from '../../../shared/rewards/components/qr-co
     <ion-content class="counter-content" [scrollY]="false">
       <qr-code-scanner #scanner (scannedCode)="scannedCode.emit($event)" (permissionDenied)="lockDrawerTop()">
         <button type="button" class="close-button" aria-label="Fechar" data-testid="counter-close" (click)="closed.emit()">
-          <ion-icon name="close" />
+          <ion-icon src="assets/images/rewards/icons/close.svg" />
         </button>
         @if ((scanner.availableDevices()?.length ?? 0) > 1) {
           <button type="button" class="camera-button" aria-label="Trocar câmera" (click)="scanner.changeCamera()">
-            <ion-icon name="camera-reverse-outline" />
+            <ion-icon src="assets/images/rewards/icons/camera-reverse-outline.svg" />
           </button>
         }
         <div class="counter-texts">
@@ -60,9 +58,6 @@ export class CounterScreenComponent {
   protected readonly drawerState = signal(DrawerState.Docked);
   protected readonly disableDrag = signal(false);
 
-  constructor() {
-    addIcons({ close, 'camera-reverse-outline': cameraReverseOutline });
-  }
 
   activeScan(): void {
     this.scanner().activeScan();

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { PointsUpdate } from '../../../shared/rewards/api/rewards-records';
 import { modalCloser } from '../../../shared/rewards/rewards-modals';
 import { startPointsCount } from './points-count';
@@ -31,7 +29,6 @@ export class FeedbackPointsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close });
     inject(DestroyRef).onDestroy(() => this.clearIntervals());
   }
 

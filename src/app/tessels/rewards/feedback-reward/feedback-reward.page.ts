@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { modalCloser } from '../../../shared/rewards/rewards-modals';
 
 export interface RedeemedReward {
@@ -17,7 +15,7 @@ export interface RedeemedReward {
   imports: [IonContent, IonIcon, TranslatePipe],
   template: `
     <ion-content class="feedback-reward">
-      <button type="button" class="feedback-close" aria-label="Fechar" data-testid="feedback-close" (click)="closeModal()"><ion-icon name="close" /></button>
+      <button type="button" class="feedback-close" aria-label="Fechar" data-testid="feedback-close" (click)="closeModal()"><ion-icon src="assets/images/rewards/icons/close.svg" /></button>
       <div class="ring"></div>
       @if (data(); as data) {
         <div class="reward-lines">
@@ -45,9 +43,6 @@ export class FeedbackRewardPage implements OnInit {
   protected readonly data = signal<RedeemedReward | undefined>(undefined);
   protected readonly closeModal = modalCloser();
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.data.set(this.params()?.data);

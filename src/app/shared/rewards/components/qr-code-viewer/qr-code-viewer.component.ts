@@ -2,8 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
 import { IonIcon, IonSpinner } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline, listOutline } from 'ionicons/icons';
 import { toDataURL } from 'qrcode';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { RewardsModals } from '../../rewards-modals';
@@ -34,7 +32,6 @@ export class QrCodeViewerComponent {
   protected readonly qrImage = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ 'help-circle-outline': helpCircleOutline, 'list-outline': listOutline });
     this.setQrCodeBorderColor();
     effect((onCleanup) => {
       const coupon = this.coupon();

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { modalCloser } from '../../rewards-modals';
 
 export interface CampaignTermsParams {
@@ -18,7 +16,7 @@ export interface CampaignTermsParams {
       <ion-toolbar>
         <ion-title>Termos</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/images/rewards/icons/close.svg" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -36,9 +34,6 @@ export class CampaignTermsPage implements OnInit {
   protected readonly terms = signal('');
   protected readonly closeModal = modalCloser();
 
-  constructor() {
-    addIcons({ close });
-  }
 
   /** Copied once: a refetch on the opener's side does not reach an open modal. Interpolation keeps tags as text. */
   ngOnInit(): void {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { modalCloser } from '../../rewards-modals';
 
 export interface PointsModalParams {
@@ -18,7 +16,7 @@ export interface PointsModalParams {
   template: `
     <div class="points-backdrop" data-testid="points-backdrop" (click)="closeModal()"></div>
     <div class="points-card" role="dialog">
-      <button type="button" class="points-cross" aria-label="Fechar" (click)="closeModal()"><ion-icon name="close" /></button>
+      <button type="button" class="points-cross" aria-label="Fechar" (click)="closeModal()"><ion-icon src="assets/images/rewards/icons/close.svg" /></button>
       <h3>{{ 'rewards.pointsModal.score' | translate }}</h3>
       <p>{{ pointName() }} {{ 'rewards.pointsModal.available' | translate }}</p>
       <p class="points-figure"><img src="assets/images/rewards/tag-icon-green.svg" alt="" /> <b data-testid="points-available">{{ points() }}</b></p>
@@ -42,9 +40,6 @@ export class PointsModalPage implements OnInit {
   protected readonly points = signal<number | null | undefined>(undefined);
   protected readonly closeModal = modalCloser();
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.pointName.set(this.params()?.pointName || 'Pontos');

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { CAMPAIGN_PLACEHOLDER_IMG, Reward } from '../../api/rewards-records';
 import { modalCloser } from '../../rewards-modals';
 
@@ -18,7 +16,7 @@ export interface RewardDetailsParams {
   imports: [IonContent, IonIcon, TranslatePipe],
   template: `
     <ion-content>
-      <button type="button" class="close-control" aria-label="Fechar" (click)="closeModal()"><ion-icon name="close" /></button>
+      <button type="button" class="close-control" aria-label="Fechar" (click)="closeModal()"><ion-icon src="assets/images/rewards/icons/close.svg" /></button>
       @if (reward(); as reward) {
         <img class="reward-image" [src]="reward.imageUrl || placeholder" alt="" />
         <div class="ion-padding">
@@ -44,9 +42,6 @@ export class RewardDetailsPage implements OnInit {
   protected readonly placeholder = CAMPAIGN_PLACEHOLDER_IMG;
   protected readonly closeModal = modalCloser();
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.reward.set(this.params()?.reward);

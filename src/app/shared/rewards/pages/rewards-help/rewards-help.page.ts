@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { modalCloser } from '../../rewards-modals';
 
@@ -16,7 +14,7 @@ import { modalCloser } from '../../rewards-modals';
       <ion-toolbar>
         <ion-title>Ajuda</ion-title>
         <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" name="close" /></ion-button>
+          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/images/rewards/icons/close.svg" /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -34,7 +32,4 @@ export class RewardsHelpPage {
   protected readonly paragraphs = ['rewards.help.p1', 'rewards.help.p2', 'rewards.help.p3', 'rewards.help.p4'];
   protected readonly closeModal = modalCloser();
 
-  constructor() {
-    addIcons({ close });
-  }
 }

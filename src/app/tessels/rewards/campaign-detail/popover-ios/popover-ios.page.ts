@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, pricetag } from 'ionicons/icons';
 
 export type PopoverIosChoice = 'points' | 'add';
 
@@ -14,11 +12,11 @@ export type PopoverIosChoice = 'points' | 'add';
   template: `
     <ion-list lines="none">
       <ion-item button (click)="closePopover('points')">
-        <ion-icon slot="start" name="pricetag" [style.color]="navColor()" />
+        <ion-icon slot="start" src="assets/images/rewards/icons/pricetag.svg" [style.color]="navColor()" />
         <ion-label>{{ 'rewards.viewPoints' | translate }}</ion-label>
       </ion-item>
       <ion-item button (click)="closePopover('add')">
-        <ion-icon slot="start" name="add" [style.color]="navColor()" />
+        <ion-icon slot="start" src="assets/images/rewards/icons/add.svg" [style.color]="navColor()" />
         <ion-label>{{ 'rewards.addStamp' | translate }}</ion-label>
       </ion-item>
     </ion-list>
@@ -29,9 +27,6 @@ export class PopoverIosPage implements OnInit {
   readonly params = input<{ navColor?: string } | undefined>({});
   protected readonly navColor = signal<string | undefined>(undefined);
 
-  constructor() {
-    addIcons({ add, pricetag });
-  }
 
   ngOnInit(): void {
     this.navColor.set(this.params()?.navColor);
