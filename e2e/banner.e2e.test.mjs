@@ -27,8 +27,9 @@ test('three campaigns rotate every 10 s with a view report each, and a tap repor
   const { context, page, errors } = await openPhone(player.browser);
   await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>oferta</title>' }));
   await page.clock.install();
-  await page.goto(`${player.url}/#/blank-page/5107`);
-  const banner = page.locator('page-blank custom-banner .banner img');
+  // The home is the only banner on the stack here: every report is its own.
+  await page.goto(`${player.url}/`);
+  const banner = page.locator('page-home custom-banner .banner img');
   await banner.waitFor({ timeout: 15000 });
   assert.match(await banner.getAttribute('src'), /campanha-cafe-da-manha\.svg$/);
   assert.equal(await banner.getAttribute('alt'), 'Café da manhã completo');
@@ -36,7 +37,7 @@ test('three campaigns rotate every 10 s with a view report each, and a tap repor
 
   for (const [image, count] of [['campanha-pao-de-queijo', 2], ['campanha-clube', 3], ['campanha-cafe-da-manha', 4]]) {
     await page.clock.fastForward(ROTATION_MS);
-    await page.waitForFunction((name) => document.querySelector('page-blank custom-banner img')?.src.includes(name), image);
+    await page.waitForFunction((name) => document.querySelector('page-home custom-banner img')?.src.includes(name), image);
     await waitForReports('1001', count);
   }
   assert.deepEqual(reportsOf('1001'), ['view 9101', 'view 9102', 'view 9103', 'view 9101']);

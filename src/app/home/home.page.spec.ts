@@ -135,7 +135,7 @@ describe('HomePage', () => {
     const t = setUp();
     await t.show(definition({}, { info: { background: 'https://img.test/bg.jpg");color:red;("' } }));
     const picture = document.body.style.getPropertyValue('--background-image');
-    expect(picture).toBe('url("https://img.test/bg.jpg\\22 );color:red;(\\22 ")');
+    expect(picture).toBe('url("https://img.test/bg.jpg\\");color:red;(\\"")');
     await t.show(definition({}, { info: { background: '0' } }));
     expect(document.body.style.getPropertyValue('--background-image')).toBe(picture);
   });

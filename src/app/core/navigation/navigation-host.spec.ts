@@ -95,9 +95,10 @@ async function setUp(startHash = '', earlier: Entry[] = []) {
 }
 
 describe('NavigationHost and the browser history', () => {
-  // The first load of the page module is slow on a busy machine; the tests time the moves, not it.
+  // The first load of a page module is slow on a busy machine; the tests time the moves, not it.
   beforeAll(async () => {
-    await findPage('HomePage')!.load();
+    const used = ['HomePage', 'AuthHomePage', 'TesselsCatalogPage', 'TesselsListPage', 'TesselsListDetailPage', 'TesselsRewardsPage'];
+    await Promise.all(used.map((name) => findPage(name)!.load()));
   }, 30000);
 
   it('gives every pushed page an entry, and the first page the entry it was opened on', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { IonContent, IonFooter, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
@@ -20,7 +20,6 @@ import { calendarYears, dateLocale } from './calendar-entries';
     IonContent,
     IonFooter,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     AppHeaderComponent,
@@ -34,7 +33,7 @@ import { calendarYears, dateLocale } from './calendar-entries';
       @if (frame.content()) {
         @for (group of years(); track group.year) {
           <ion-list class="calendar-year" data-testid="calendar-year">
-            <ion-list-header><h2 class="year">{{ group.year }}</h2></ion-list-header>
+            <h2 class="year">{{ group.year }}</h2>
             @for (entry of group.entries; track $index) {
               <ion-item lines="full" data-testid="calendar-entry">
                 <div class="leaf" slot="start">

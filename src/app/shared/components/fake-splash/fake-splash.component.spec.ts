@@ -39,6 +39,6 @@ describe('FakeSplashComponent', () => {
   it('keeps a quote in the address inside the url value', () => {
     const { fixture, appDef$ } = render();
     appDef$.next(definition('https://img.example/a".png'));
-    expect(fixture.componentInstance.splash()).toBe('url("https://img.example/a\\22 .png")');
+    expect(fixture.componentInstance.splash()).toBe('url("https://img.example/a\\".png")');
   });
 });

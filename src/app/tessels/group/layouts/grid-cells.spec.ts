@@ -1,16 +1,16 @@
-import { cellRadius, cellSize } from './grid-cells';
+import { cellRadius, cellWidth } from './grid-cells';
 
 describe('grid cells', () => {
-  it.each<[unknown, string | undefined]>([
-    [4, '3'],
-    [3, '4'],
-    [2, '6'],
-    [1, '12'],
-    [5, undefined],
-    ['3', undefined],
-    [NaN, undefined],
-    [undefined, undefined],
-  ])('%j columns give cells of %j units', (columns, size) => expect(cellSize(columns)).toBe(size));
+  it.each<[unknown, string | null]>([
+    [4, '25%'],
+    [3, '33.3333%'],
+    [2, '50%'],
+    [1, '100%'],
+    [5, null],
+    ['3', null],
+    [NaN, null],
+    [undefined, null],
+  ])('%j columns give cells %j wide', (columns, width) => expect(cellWidth(columns)).toBe(width));
 
   it.each<[unknown, string]>([
     [16, '16px'],

@@ -1,8 +1,8 @@
-const SIZES: Readonly<Record<number, string>> = { 4: '3', 3: '4', 2: '6', 1: '12' };
+const WIDTHS: Readonly<Record<number, string>> = { 4: '25%', 3: '33.3333%', 2: '50%', 1: '100%' };
 
-/** Grid units of a cell (of 12) for a column count given as a number; none for anything else. */
-export function cellSize(gridColumns: unknown): string | undefined {
-  return typeof gridColumns === 'number' ? SIZES[gridColumns] : undefined;
+/** The width of a cell for a column count given as a number; none for anything else, and the cells share one line. */
+export function cellWidth(gridColumns: unknown): string | null {
+  return typeof gridColumns === 'number' ? (WIDTHS[gridColumns] ?? null) : null;
 }
 
 /** The cells' corners in px; 10 px when the layout gives none. */

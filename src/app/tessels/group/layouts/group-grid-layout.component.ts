@@ -1,23 +1,23 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
 import { LazyLoadImgComponent } from '../../../shared/components/lazy-load-img/lazy-load-img.component';
 import { cssUrl } from '../../../shared/css-url';
 import { entryBackground, GroupEntryView } from './group-entry-view';
-import { cellSize, cellRadius } from './grid-cells';
+import { cellRadius, cellWidth } from './grid-cells';
 
 /** A group's entries as square cells, `gridColumns` a line. */
 @Component({
   selector: 'page-tessels-group-layout-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol, LazyLoadImgComponent],
+  imports: [LazyLoadImgComponent],
   template: `
     @if (layout(); as layout) {
-      <ion-grid class="pg-grid" [fixed]="false">
-        <ion-row class="pg-grid-row">
+      <div class="pg-grid">
+        <div class="pg-grid-row">
           @for (entry of group()?.entries ?? []; track $index) {
-            <ion-col
+            <div
               class="pg-grid-cell"
-              [size]="size()"
+              [style.width]="width()"
+              [class.equal-part]="!width()"
               [class.hidden-cell]="!canViewPage(entry)"
               [attr.data-index]="$index"
               (click)="onNavigateToTessel(entry)"
@@ -33,16 +33,16 @@ import { cellSize, cellRadius } from './grid-cells';
                   }
                 </div>
               </div>
-            </ion-col>
+            </div>
           }
-        </ion-row>
-      </ion-grid>
+        </div>
+      </div>
     }
   `,
   styleUrl: './group-grid-layout.component.css',
 })
 export class GroupGridLayoutComponent extends GroupEntryView {
-  protected readonly size = computed(() => cellSize(this.layout()?.gridColumns));
+  protected readonly width = computed(() => cellWidth(this.layout()?.gridColumns));
   protected readonly radius = computed(() => cellRadius(this.layout()?.itemBorderRadius));
 
   protected backgroundImage(entry: { background?: string }): string | null {
