@@ -16,6 +16,11 @@ function later(name: string, segment: string): PageLink {
   return { name, segment, load: placeholder, placeholder: true };
 }
 
+/** A page of the loyalty module, whose chunk exports the page class under the page's name. */
+function rewardsPage(name: string, segment: string, chunk: () => Promise<Record<string, unknown>>): PageLink {
+  return { name, segment, load: () => chunk().then((m) => m[name] as Type<unknown>) };
+}
+
 export const PAGE_REGISTRY: readonly PageLink[] = [
   { name: 'AuthEmailPage', segment: 'signin', load: () => import('../../auth/email/auth-email.page').then((m) => m.AuthEmailPage) },
   { name: 'AuthHomePage', segment: 'auth', load: () => import('../../auth/home/auth-home.page').then((m) => m.AuthHomePage) },
@@ -89,41 +94,13 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   },
   later('TesselsMuralAddCommentlPage', 'add-comment'),
   later('TesselsMuralPage', 'mural/:tesselId'),
-  {
-    name: 'AddPointsPage',
-    segment: 'add-points-page',
-    load: () => import('../../tessels/rewards/add-points-page/add-points.page').then((m) => m.AddPointsPage),
-  },
-  {
-    name: 'CampaignDetailPage',
-    segment: 'rewards/:tesselId/campaign/:campaignId',
-    load: () => import('../../tessels/rewards/campaign-detail/campaign-detail.page').then((m) => m.CampaignDetailPage),
-  },
-  {
-    name: 'PopoverIosPage',
-    segment: 'popover-ios',
-    load: () => import('../../tessels/rewards/campaign-detail/popover-ios/popover-ios.page').then((m) => m.PopoverIosPage),
-  },
-  {
-    name: 'FeedbackPointsPage',
-    segment: 'rewards/:tesselId/campaign/:campaignId/feedback-points',
-    load: () => import('../../tessels/rewards/feedback-points/feedback-points.page').then((m) => m.FeedbackPointsPage),
-  },
-  {
-    name: 'FeedbackRewardPage',
-    segment: 'rewards/:tesselId/campaign/:campaignId/feedback-reward',
-    load: () => import('../../tessels/rewards/feedback-reward/feedback-reward.page').then((m) => m.FeedbackRewardPage),
-  },
-  {
-    name: 'RetrieveRewardPage',
-    segment: 'retrieve-reward-page',
-    load: () => import('../../tessels/rewards/retrieve-reward-page/retrieve-reward.page').then((m) => m.RetrieveRewardPage),
-  },
-  {
-    name: 'TesselsRewardsPage',
-    segment: 'rewards/:tesselId',
-    load: () => import('../../tessels/rewards/tessels-rewards.page').then((m) => m.TesselsRewardsPage),
-  },
+  rewardsPage('AddPointsPage', 'add-points-page', () => import('../../tessels/rewards/add-points-page/add-points.page')),
+  rewardsPage('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId', () => import('../../tessels/rewards/campaign-detail/campaign-detail.page')),
+  rewardsPage('PopoverIosPage', 'popover-ios', () => import('../../tessels/rewards/campaign-detail/popover-ios/popover-ios.page')),
+  rewardsPage('FeedbackPointsPage', 'rewards/:tesselId/campaign/:campaignId/feedback-points', () => import('../../tessels/rewards/feedback-points/feedback-points.page')),
+  rewardsPage('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward', () => import('../../tessels/rewards/feedback-reward/feedback-reward.page')),
+  rewardsPage('RetrieveRewardPage', 'retrieve-reward-page', () => import('../../tessels/rewards/retrieve-reward-page/retrieve-reward.page')),
+  rewardsPage('TesselsRewardsPage', 'rewards/:tesselId', () => import('../../tessels/rewards/tessels-rewards.page')),
   {
     name: 'TesselsWebPage',
     segment: 'web/:tesselId',
@@ -139,26 +116,10 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'search',
     load: () => import('../../shared/pages/search/search.page').then((m) => m.SearchPage),
   },
-  {
-    name: 'CampaignTermsPage',
-    segment: 'campaign-terms',
-    load: () => import('../../shared/rewards/pages/campaign-terms/campaign-terms.page').then((m) => m.CampaignTermsPage),
-  },
-  {
-    name: 'PointsModalPage',
-    segment: 'points-modal',
-    load: () => import('../../shared/rewards/pages/points-modal/points-modal.page').then((m) => m.PointsModalPage),
-  },
-  {
-    name: 'RewardDetailsPage',
-    segment: 'reward-details',
-    load: () => import('../../shared/rewards/pages/reward-details/reward-details.page').then((m) => m.RewardDetailsPage),
-  },
-  {
-    name: 'RewardsHelpPage',
-    segment: 'rewards-help',
-    load: () => import('../../shared/rewards/pages/rewards-help/rewards-help.page').then((m) => m.RewardsHelpPage),
-  },
+  rewardsPage('CampaignTermsPage', 'campaign-terms', () => import('../../shared/rewards/pages/campaign-terms/campaign-terms.page')),
+  rewardsPage('PointsModalPage', 'points-modal', () => import('../../shared/rewards/pages/points-modal/points-modal.page')),
+  rewardsPage('RewardDetailsPage', 'reward-details', () => import('../../shared/rewards/pages/reward-details/reward-details.page')),
+  rewardsPage('RewardsHelpPage', 'rewards-help', () => import('../../shared/rewards/pages/rewards-help/rewards-help.page')),
 ];
 
 export function findPage(name: string): PageLink | undefined {

@@ -2,6 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { findPage } from '../../core/navigation/page-registry';
 
+const TRANSPARENT = [
+  ['--background', 'transparent'],
+  ['--box-shadow', 'none'],
+  ['--width', '100%'],
+  ['--height', '100%'],
+];
+
 /** Opens a rewards page as a modal by its page name; callers wait for no result. */
 @Injectable({ providedIn: 'root' })
 export class RewardsModals {
@@ -11,7 +18,8 @@ export class RewardsModals {
   async open(name: string, params: Record<string, unknown> = {}, { transparent = false } = {}): Promise<HTMLIonModalElement> {
     const link = findPage(name);
     if (!link) throw new Error(`The page ${name} is not registered`);
-    const modal = await this.modals.create({ component: await link.load(), componentProps: { params }, cssClass: transparent ? 'rewards-transparent-modal' : 'rewards-modal' });
+    const modal = await this.modals.create({ component: await link.load(), componentProps: { params } });
+    if (transparent) for (const [name, value] of TRANSPARENT) modal.style.setProperty(name, value);
     await modal.present();
     return modal;
   }

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { toDataURL } from 'qrcode';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
@@ -13,7 +14,8 @@ export const QR_SIZE_PX = 250;
 @Component({
   selector: 'qr-code-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSpinner, TranslatePipe, SafeHtmlPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, TranslatePipe, SafeHtmlPipe],
   templateUrl: './qr-code-viewer.component.html',
   styleUrl: './qr-code-viewer.component.css',
 })
@@ -32,6 +34,7 @@ export class QrCodeViewerComponent {
   protected readonly qrImage = signal<string | undefined>(undefined);
 
   constructor() {
+    [defineIonSpinner].forEach((define) => define());
     this.setQrCodeBorderColor();
     effect((onCleanup) => {
       const coupon = this.coupon();

@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, OnInit, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { modalCloser } from '../../rewards-modals';
 
 export interface CampaignTermsParams {
@@ -10,7 +13,8 @@ export interface CampaignTermsParams {
 @Component({
   selector: 'page-campaign-terms',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonButton, IonIcon, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,6 +40,10 @@ export class CampaignTermsPage implements OnInit {
 
 
   /** Copied once: a refetch on the opener's side does not reach an open modal. Interpolation keeps tags as text. */
+
+  constructor() {
+    [defineIonToolbar, defineIonTitle, defineIonButtons].forEach((define) => define());
+  }
   ngOnInit(): void {
     this.terms.set(String(this.params()?.terms ?? '').replace(/\s+/g, ' ').trim());
   }

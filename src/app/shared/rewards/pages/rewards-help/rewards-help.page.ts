@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
 import { modalCloser } from '../../rewards-modals';
@@ -8,7 +11,8 @@ import { modalCloser } from '../../rewards-modals';
 @Component({
   selector: 'page-rewards-help',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, SafeHtmlPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonButton, IonIcon, IonContent, TranslatePipe, SafeHtmlPipe],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,4 +36,8 @@ export class RewardsHelpPage {
   protected readonly paragraphs = ['rewards.help.p1', 'rewards.help.p2', 'rewards.help.p3', 'rewards.help.p4'];
   protected readonly closeModal = modalCloser();
 
+
+  constructor() {
+    [defineIonToolbar, defineIonTitle, defineIonButtons].forEach((define) => define());
+  }
 }

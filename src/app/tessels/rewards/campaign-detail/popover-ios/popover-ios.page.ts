@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, OnInit, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 export type PopoverIosChoice = 'points' | 'add';
@@ -8,7 +11,8 @@ export type PopoverIosChoice = 'points' | 'add';
 @Component({
   selector: 'page-popover-ios',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <ion-list lines="none">
       <ion-item button (click)="closePopover('points')">
@@ -23,16 +27,21 @@ export type PopoverIosChoice = 'points' | 'add';
   `,
 })
 export class PopoverIosPage implements OnInit {
-  private readonly popovers = inject(PopoverController);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly params = input<{ navColor?: string } | undefined>({});
   protected readonly navColor = signal<string | undefined>(undefined);
 
 
+
+  constructor() {
+    [defineIonList, defineIonItem, defineIonLabel].forEach((define) => define());
+  }
   ngOnInit(): void {
     this.navColor.set(this.params()?.navColor);
   }
 
   protected closePopover(choice: PopoverIosChoice): void {
-    void this.popovers.dismiss(choice).catch(() => undefined);
+    // The popover this page is shown in, and no other overlay.
+    void this.element.closest('ion-popover')?.dismiss(choice).catch(() => undefined);
   }
 }
