@@ -58,8 +58,11 @@ export class Rewards {
     return (this.apps[appId]?.campaigns ?? []).find((c) => c.id === Number(id));
   }
 
+  /** A campaign that needs no explicit joining counts every user in, from 0 points. */
   joined(appId, userId, campaignId) {
-    return this.scores.get(key(appId, userId, campaignId));
+    const k = key(appId, userId, campaignId);
+    if (!this.scores.has(k) && this.campaign(appId, campaignId)?.config?.acceptRequired === false) this.scores.set(k, { score: 0, lastPoint: 0 });
+    return this.scores.get(k);
   }
 
   queries(appId, user) {
@@ -81,8 +84,8 @@ export class Rewards {
         const u = signedIn();
         return {
           __typename: 'User',
-          campaignsParticipated: campaigns.filter((c) => this.joined(appId, u.id, c.id)).map((c) => withScore(c, this.joined(appId, u.id, c.id))),
-          campaignsNotParticipated: campaigns.filter((c) => !this.joined(appId, u.id, c.id)),
+          campaignsParticipated: campaigns.filter((c) => this.scores.has(key(appId, u.id, c.id))).map((c) => withScore(c, this.joined(appId, u.id, c.id))),
+          campaignsNotParticipated: campaigns.filter((c) => !this.scores.has(key(appId, u.id, c.id))),
         };
       },
       campaigns: () => ({ __typename: 'CampaignPage', data: campaigns }),

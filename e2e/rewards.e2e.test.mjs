@@ -17,12 +17,18 @@ after(async () => {
 
 /** The pages on the navigation stack by their element names, root first. */
 async function waitForPages(page, tags) {
+  const tagsNow = () => page.evaluate(() => [...document.querySelector('ion-nav').children].map((el) => el.tagName.toLowerCase()));
   await page.waitForFunction(
     (want) => JSON.stringify([...document.querySelector('ion-nav').children].map((el) => el.tagName.toLowerCase())) === JSON.stringify(want),
     tags,
     { timeout: 10000 },
-  );
+  ).catch(async (failure) => {
+    throw new Error(`the stack stayed ${JSON.stringify(await tagsNow())}: ${failure.message}`);
+  });
 }
+
+/** The scanner pages' poll of the score: the campaign read with its unit words and no terms. */
+const isPoll = (body) => /campaignParticipated\(filter/.test(body ?? '') && /pointNamePlural/.test(body) && !/terms/.test(body);
 
 const shot = (page, name) => page.screenshot({ path: `test-results/rewards-${name}.png` });
 
@@ -170,9 +176,10 @@ test('showing the own code: its QR code holds the coupon, the help opens, and po
   const detail = await openCampaign(page, 'Clube De Pontos Aurora');
   assert.equal(await detail.getByTestId('redeem-button').count(), 0);
   let polls = 0;
-  page.on('request', (r) => r.url().endsWith('/rewards/api/app') && /pointNamePlural\s*}\s*}\s*$/.test(r.postData() ?? '') && polls++);
+  page.on('request', (r) => r.url().endsWith('/rewards/api/app') && isPoll(r.postData()) && polls++);
   const coupon = await openAddPoints(page);
-  const code = await coupon.innerText();
+  await shot(page, 'add-points');
+  const code = await coupon.textContent();
   assert.equal(code, 'P-1-101');
 
   // The drawer opens to show the whole code; its picture decodes to the coupon.
@@ -185,7 +192,8 @@ test('showing the own code: its QR code holds the coupon, the help opens, and po
     sheet.style.transform = 'translateY(0)';
   });
   await page.waitForTimeout(300);
-  const { width, height, data } = decodePng(await image.screenshot());
+  const picture = await image.screenshot({ path: 'test-results/rewards-qr.png' });
+  const { width, height, data } = decodePng(picture);
   assert.equal(jsQR(data, width, height)?.data, code);
   await shot(page, 'own-code');
 
@@ -208,7 +216,7 @@ test('showing the own code: its QR code holds the coupon, the help opens, and po
   assert.ok(polls >= 2, `polled ${polls} times`);
   await shot(page, 'feedback-points');
   await page.locator('page-feedback-points [data-testid="feedback-close"]').click();
-  await waitForPages(page, ['rewards', 'campaign-detail-page']);
+  await waitForPages(page, ['page-home', 'rewards', 'campaign-detail-page']);
   // The campaign page was read again: 9 points are not enough for 10 yet.
   assert.equal(await detail.getByTestId('redeem-button').count(), 0);
   assert.deepEqual(uncaught(errors), []);
@@ -232,7 +240,7 @@ test('redeeming a reward: the shop scans the reward coupon, the score goes down 
   assert.equal(await name.innerText(), 'Café especial');
   await shot(page, 'feedback-reward');
   await page.locator('page-feedback-reward [data-testid="feedback-close"]').click();
-  await waitForPages(page, ['rewards', 'campaign-detail-page']);
+  await waitForPages(page, ['page-home', 'rewards', 'campaign-detail-page']);
   await page.waitForFunction(() => !document.querySelector('campaign-detail-page [data-testid="redeem-button"]'), null, { timeout: 5000 });
   assert.deepEqual(uncaught(errors), []);
   await context.close();
@@ -242,7 +250,7 @@ test('a refused code shows the translated alert and reads the next code', async 
   const { page, errors, context } = await openRewards();
   await openCampaign(page, 'Clube De Pontos Aurora');
   await openAddPoints(page);
-  await waitForPages(page, ['rewards', 'campaign-detail-page', 'add-points-page']);
+  await waitForPages(page, ['page-home', 'rewards', 'campaign-detail-page', 'add-points-page']);
   assert.deepEqual(uncaught(errors), []);
   await context.close();
 });
