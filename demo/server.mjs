@@ -211,7 +211,8 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       content.items = [];
       content.isLastPage = true;
     }
-    if (walls.has(id)) content.items = [...walls.get(id), ...(content.items ?? [])];
+    // Posts added while running are the newest: they lead the first page.
+    if (walls.has(id) && page === 1) content.items = [...walls.get(id), ...(content.items ?? [])];
     return { id: Number(id), ...content };
   }
 
@@ -287,7 +288,9 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     const [, id, itemId, what, likeId] = segs;
     if (!ITEM_ID.test(itemId)) throw notFound('Foto não encontrada');
     const tessel = albumTessel(appId, id);
-    if (!fx.tessels.get(tessel).items.some((it) => String(it.id) === itemId)) throw notFound('Foto não encontrada');
+    const { items, pages } = fx.tessels.get(tessel);
+    const photos = Array.isArray(pages) ? pages.flat() : items ?? [];
+    if (!photos.some((it) => String(it.id) === itemId)) throw notFound('Foto não encontrada');
     const key = `${appId}/${tessel}/${itemId}`;
     const rec = social.get(key) ?? { comments: [], likes: [] };
     social.set(key, rec);

@@ -74,8 +74,27 @@ export async function seedSession(context, session, appId = 1001) {
   );
 }
 
-/** The placeholder page of that name (pages not built yet show their name). */
-export const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+/** The element of each built page; pages not built yet are placeholders that show their name. */
+export const PAGE_ELEMENTS = {
+  HomePage: 'page-home',
+  AuthHomePage: 'page-auth-home',
+  AuthEmailPage: 'page-auth-email',
+  PhoneModalPage: 'page-phone-modal',
+  BlankPage: 'page-blank',
+  TesselsListPage: 'page-tessels-list',
+  TesselsListDetailPage: 'page-tessels-list-detail',
+  TesselsCatalogPage: 'page-tessels-catalog',
+  CatalogDetailPage: 'page-catalog-detail',
+  GenericListPage: 'page-generic-list',
+  GenericListDetailPage: 'page-detail',
+  SearchPage: 'page-search',
+};
+
+/** The page of that name as it shows: the built page's element, or the placeholder naming it. */
+export const pageName = (page, name) =>
+  PAGE_ELEMENTS[name]
+    ? page.locator(`${PAGE_ELEMENTS[name]}:not(.ion-page-hidden)`).last()
+    : page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
 /** Uncaught errors only: pages under injected faults log failed requests as console errors. */
 export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
@@ -99,13 +118,17 @@ export async function signInThroughService(playerUrl, appId, email, password) {
 
 /** The names of the pages on the navigation stack, root first. */
 export function stackNames(page) {
-  return page.evaluate(async () => {
+  return page.evaluate(async (elements) => {
+    const byTag = Object.fromEntries(Object.entries(elements).map(([name, tag]) => [tag.toUpperCase(), name]));
     const nav = document.querySelector('ion-nav');
     if (typeof nav?.getLength !== 'function') return [];
     const names = [];
-    for (let i = 0, n = await nav.getLength(); i < n; i++) names.push((await nav.getByIndex(i)).params?.pageName);
+    for (let i = 0, n = await nav.getLength(); i < n; i++) {
+      const view = await nav.getByIndex(i);
+      names.push(view.params?.pageName ?? byTag[view.element?.tagName]);
+    }
     return names;
-  });
+  }, PAGE_ELEMENTS);
 }
 
 /** Waits until one page shows: no transition is running. */

@@ -24,10 +24,10 @@ test('pushing a page by name shows it and updates the address', async () => {
   await page.goto(`${player.url}/#/list/5101`);
   await page.locator('page-tessels-list list-row').first().waitFor();
   await page.evaluate(() => {
-    location.hash = '#/album/12/detail/34';
+    location.hash = '#/rewards/12/campaign/34';
   });
-  await page.getByTestId('page-name').filter({ hasText: 'TesselsAlbumDetailPage' }).waitFor();
-  await page.waitForFunction(() => location.hash === '#/album/12/detail/34');
+  await page.getByTestId('page-name').filter({ hasText: 'CampaignDetailPage' }).waitFor();
+  await page.waitForFunction(() => location.hash === '#/rewards/12/campaign/34');
   await page.locator('page-placeholder').last().locator('ion-back-button').click();
   await page.waitForFunction(() => location.hash === '#/list/5101');
   assert.deepEqual(errors, []);

@@ -2,7 +2,6 @@ import { computed, Directive, inject, input } from '@angular/core';
 import { NavService } from '../core/services/nav.service';
 import { LinkFixPipe } from './pipes/link-fix.pipe';
 import { SafeHtmlPipe } from './pipes/safe-html.pipe';
-import { ScopeStylesPipe } from './pipes/scope-styles.pipe';
 
 /**
  * Shows author HTML inside its host element and follows the taps on its links: tessel links
@@ -12,23 +11,23 @@ import { ScopeStylesPipe } from './pipes/scope-styles.pipe';
  */
 @Directive({
   selector: '[contentHtml]',
-  providers: [SafeHtmlPipe, ScopeStylesPipe, LinkFixPipe],
+  providers: [SafeHtmlPipe, LinkFixPipe],
   host: { '[innerHTML]': 'rendered()', '(click)': 'onClick($event)' },
 })
 export class ContentLinksDirective {
   private readonly nav = inject(NavService);
   private readonly safeHtml = inject(SafeHtmlPipe);
-  private readonly scopeStyles = inject(ScopeStylesPipe);
   private readonly linkFix = inject(LinkFixPipe);
 
   readonly contentHtml = input<string | null | undefined>();
-  /** The selector that the author's style blocks are confined to; without it they stay as written. */
+  /** The selector that the author's style blocks are confined to; without it they are dropped. */
   readonly contentScope = input<string>();
 
   protected readonly rendered = computed(() => {
     const scope = this.contentScope();
     const html = this.contentHtml() ?? '';
-    return this.safeHtml.transform(this.linkFix.transform(scope ? this.scopeStyles.transform(html, scope) : html));
+    // One cleaning pass, which also confines the style blocks to the scope.
+    return this.safeHtml.transform(this.linkFix.transform(html), scope);
   });
 
   protected onClick(event: Event): void {

@@ -210,14 +210,27 @@ describe('AppEffects writes and album reads', () => {
     expect(out).toEqual([next]);
   });
 
-  it('a wall post reloads the wall without a page after 1000 ms', () => {
+  it('a wall post tells its sender at once and reloads the wall without a page after 1000 ms', () => {
     vi.useFakeTimers();
     const { actions$, api, effects, out, listen } = setUp();
     listen(effects.addMuralComment$);
-    actions$.next(app.addMuralComment({ comment: 'oi', tesselId: 5104 }));
+    actions$.next(app.addMuralComment({ comment: 'oi', tesselId: 5104, postId: 7 }));
     expect(api.addMuralComment).toHaveBeenCalledWith({ code: 5104, content: 'oi' });
+    expect(out).toEqual([app.muralCommentPosted({ tesselId: 5104, postId: 7 })]);
     vi.advanceTimersByTime(1000);
-    expect(out).toEqual([app.getTessel({ tesselId: 5104 })]);
+    expect(out).toEqual([app.muralCommentPosted({ tesselId: 5104, postId: 7 }), app.getTessel({ tesselId: 5104 })]);
+  });
+
+  it('a failed wall post ends in an App Error marked with its post, and reloads nothing', () => {
+    vi.useFakeTimers();
+    const { actions$, api, effects, out, listen } = setUp();
+    listen(effects.addMuralComment$);
+    api.addMuralComment.mockReturnValueOnce(throwError(() => new Error('down')));
+    actions$.next(app.addMuralComment({ comment: 'oi', tesselId: 5104, postId: 8 }));
+    vi.advanceTimersByTime(2000);
+    expect(out).toHaveLength(1);
+    expect(app.isMuralCommentFailure(out[0] as never)).toBe(true);
+    expect(out[0]).toMatchObject({ type: '[App] App Error', postId: 8 });
   });
 
   it('a failed write ends in App Error and the next write still runs', () => {

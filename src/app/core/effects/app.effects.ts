@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, defer, delay, groupBy, map, mergeMap, Observable, of, OperatorFunction, switchMap, tap } from 'rxjs';
+import { catchError, concat, defer, delay, groupBy, map, mergeMap, Observable, of, OperatorFunction, switchMap, tap, timer } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
@@ -160,10 +160,16 @@ export class AppEffects {
   readonly addMuralComment$ = createEffect(() =>
     this.actions$.pipe(
       ofType(app.addMuralComment),
-      mergeMap(({ payload: { comment, tesselId } }) =>
-        this.settledWrite(
-          () => this.api.addMuralComment({ code: tesselId, content: comment }),
-          () => app.getTessel({ tesselId }),
+      mergeMap(({ payload: { comment, tesselId, postId } }) =>
+        defer(() => this.api.addMuralComment({ code: tesselId, content: comment })).pipe(
+          // The sender hears the result at once; the wall reloads once the server shows the post.
+          mergeMap(() =>
+            concat(
+              of(app.muralCommentPosted({ tesselId, postId })),
+              timer(WRITE_SETTLE_MS).pipe(map(() => app.getTessel({ tesselId }))),
+            ),
+          ),
+          catchError((failure) => of(app.muralCommentFailed(appFailure(failure), postId))),
         ),
       ),
     ),

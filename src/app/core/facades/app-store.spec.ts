@@ -225,11 +225,16 @@ describe('AppStore streams and writes', () => {
     expect(dispatched).toHaveBeenLastCalledWith(app.appAccessControl(payload));
   });
 
-  it('addMuralComment completes at once while nothing loads', async () => {
-    const { facade, dispatched } = setUp();
-    const done = await lastValueFrom(facade.addMuralComment('hi', 100).pipe(toArray()));
-    expect(done).toEqual([undefined]);
-    expect(dispatched).toHaveBeenCalledWith(app.addMuralComment({ comment: 'hi', tesselId: 100 }));
+  it('addMuralComment gives the result of its own post, not of another', async () => {
+    const { facade, dispatched, store } = setUp();
+    const first = lastValueFrom(facade.addMuralComment('hi', 100).pipe(toArray()));
+    const second = lastValueFrom(facade.addMuralComment('again', 100));
+    const [{ postId: firstId }, { postId: secondId }] = dispatched.mock.calls.map(([a]) => (a as unknown as { payload: { postId: number } }).payload);
+    expect(dispatched).toHaveBeenCalledWith(app.addMuralComment({ comment: 'hi', tesselId: 100, postId: firstId }));
+    store.dispatch(app.muralCommentFailed({ status: 500 }, secondId));
+    store.dispatch(app.muralCommentPosted({ tesselId: 100, postId: firstId }));
+    expect(await first).toEqual([undefined]);
+    await expect(second).rejects.toEqual({ status: 500 });
   });
 
   it('searchFailed$ tells only of failed searches', () => {
@@ -246,7 +251,7 @@ describe('AppStore streams and writes', () => {
     facade.search('', 100);
     expect(dispatched).not.toHaveBeenCalled();
     let completed = false;
-    facade.addMuralComment('hi', 100).subscribe({ complete: () => (completed = true) });
+    facade.addTesselItemComment('hi', 200, 'p1').subscribe({ complete: () => (completed = true) });
     expect(completed).toBe(true);
     facade.search('café', 100);
     expect(dispatched).toHaveBeenCalledWith(app.search({ q: 'café', tesselId: 100, group: undefined }));

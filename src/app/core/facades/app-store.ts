@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Action, ScannedActionsSubject, Store } from '@ngrx/store';
-import { filter, firstValueFrom, map, Observable, of, take, throwError } from 'rxjs';
+import { filter, firstValueFrom, map, Observable, of, ReplaySubject, take, throwError } from 'rxjs';
 import { NavigationHost } from '../navigation/navigation-host';
 import { AppColors, AppDefinition, AppInfo, AppLayout, CarouselSlide, Flag, PageEntry, TesselKind } from '../records/app-definition';
 import { looselyZero, sameId } from '../records/flags';
@@ -49,6 +49,7 @@ export class AppStore {
   private readonly nav = inject(NavigationHost);
   private readonly document = inject(DOCUMENT);
   private readonly actions = inject(ScannedActionsSubject);
+  private lastPostId = 0;
 
   readonly appDef$: Observable<AppDefinition> = this.store.select((s) => s.app.appDef).pipe(filter(isPresent));
   readonly search$: Observable<SearchResults> = this.store.select((s) => s.app.search).pipe(filter(isPresent));
@@ -177,9 +178,26 @@ export class AppStore {
 
   // Writes that return a completion stream
 
+  /** Posts to a wall; the stream gives the post's own result: one value once sent, or its failure. */
   addMuralComment(comment: string, tesselId: number): Observable<void> {
-    this.store.dispatch(app.addMuralComment({ comment, tesselId }));
-    return this.settled();
+    const postId = ++this.lastPostId;
+    const result = new ReplaySubject<void>(1);
+    this.actions
+      .pipe(
+        filter((action: Action & { payload?: { postId?: number }; postId?: number }) =>
+          action.type === app.AppActionTypes.MURAL_COMMENT_POSTED
+            ? action.payload?.postId === postId
+            : app.isMuralCommentFailure(action) && action.postId === postId,
+        ),
+        take(1),
+      )
+      .subscribe((action: Action & { payload?: unknown }) => {
+        if (action.type !== app.AppActionTypes.MURAL_COMMENT_POSTED) return result.error(action.payload);
+        result.next();
+        result.complete();
+      });
+    this.store.dispatch(app.addMuralComment({ comment, tesselId, postId }));
+    return result.asObservable();
   }
 
   addTesselItemComment(comment: string, tesselId: number, itemId: number | string): Observable<void> {

@@ -38,9 +38,17 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
   later('AuthTermsPage', 'auth/terms'),
   later('WaitingApprovalPage', 'waiting-approval'),
   { name: 'HomePage', segment: 'home', load: () => import('../../home/home.page').then((m) => m.HomePage) },
-  later('TesselsAlbumPage', 'album/:tesselId'),
-  later('TesselsAlbumCommentsPage', 'comments'),
-  later('TesselsAlbumDetailPage', 'album/:tesselId/detail/:itemId'),
+  { name: 'TesselsAlbumPage', segment: 'album/:tesselId', load: () => import('../../tessels/album/tessels-album.page').then((m) => m.TesselsAlbumPage) },
+  {
+    name: 'TesselsAlbumCommentsPage',
+    segment: 'comments',
+    load: () => import('../../tessels/album-comments/tessels-album-comments.page').then((m) => m.TesselsAlbumCommentsPage),
+  },
+  {
+    name: 'TesselsAlbumDetailPage',
+    segment: 'album/:tesselId/detail/:itemId',
+    load: () => import('../../tessels/album-detail/tessels-album-detail.page').then((m) => m.TesselsAlbumDetailPage),
+  },
   { name: 'BlankPage', segment: 'blank-page/:tesselId', load: () => import('../../tessels/blank/blank.page').then((m) => m.BlankPage) },
   {
     name: 'TesselsCalendarPage',
@@ -92,8 +100,12 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     load: () =>
       import('../../tessels/tessels-catalog/tessels-catalog/tessels-catalog.page').then((m) => m.TesselsCatalogPage),
   },
-  later('TesselsMuralAddCommentlPage', 'add-comment'),
-  later('TesselsMuralPage', 'mural/:tesselId'),
+  {
+    name: 'TesselsMuralAddCommentlPage',
+    segment: 'add-comment',
+    load: () => import('../../tessels/mural-add-comment/tessels-mural-add-comment.page').then((m) => m.TesselsMuralAddCommentlPage),
+  },
+  { name: 'TesselsMuralPage', segment: 'mural/:tesselId', load: () => import('../../tessels/mural/tessels-mural.page').then((m) => m.TesselsMuralPage) },
   rewardsPage('AddPointsPage', 'add-points-page', () => import('../../tessels/rewards/add-points-page/add-points.page')),
   rewardsPage('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId', () => import('../../tessels/rewards/campaign-detail/campaign-detail.page')),
   rewardsPage('PopoverIosPage', 'popover-ios', () => import('../../tessels/rewards/campaign-detail/popover-ios/popover-ios.page')),

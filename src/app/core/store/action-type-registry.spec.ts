@@ -14,14 +14,14 @@ describe('registerActionType', () => {
     expect(() => registerActionType(AppActionTypes.GET_TESSEL)).toThrowError('Action type "label" is not unique"');
   });
 
-  it('holds 58 distinct texts with the three prefixes', () => {
+  it('holds 59 distinct texts with the three prefixes', () => {
     const texts = [
       ...Object.values(AppActionTypes),
       ...Object.values(AuthActionTypes),
       ...Object.values(NavActionTypes),
     ];
-    expect(texts).toHaveLength(58);
-    expect(new Set(texts).size).toBe(58);
+    expect(texts).toHaveLength(59);
+    expect(new Set(texts).size).toBe(59);
     for (const t of texts) expect(t).toMatch(/^\[(App|Auth|Nav)\] /);
   });
 });

@@ -26,6 +26,7 @@ export const AppActionTypes = {
   UPDATE_APP_HEADER_IMAGE: registerActionType('[App] Update App Header Image'),
   UPDATE_APP_SEARCH: registerActionType('[App] Update App Search'),
   ADD_MURAL_COMMENT: registerActionType('[App] Add Mural Comment'),
+  MURAL_COMMENT_POSTED: registerActionType('[App] Mural Comment Posted'),
   ADD_TESSEL_PAGE: registerActionType('[App] Add Tessel Page'),
   RELOAD_PAGES: registerActionType('[App] Reload App Pages'),
   UPDATE_APP_LAYOUT: registerActionType('[App] update app layout'),
@@ -83,7 +84,9 @@ export const updateAppColors = payloadAction<Partial<AppColors>>(T.UPDATE_APP_CO
 export const updateAppBackgroundImage = payloadAction<string>(T.UPDATE_APP_BACKGROUND_IMAGE);
 export const updateAppHeaderImage = payloadAction<string>(T.UPDATE_APP_HEADER_IMAGE);
 export const updateAppSearch = payloadAction<Flag>(T.UPDATE_APP_SEARCH);
-export const addMuralComment = payloadAction<{ comment: string; tesselId: number }>(T.ADD_MURAL_COMMENT);
+/** `postId` names the post in its result action, so that its sender hears its own result. */
+export const addMuralComment = payloadAction<{ comment: string; tesselId: number; postId?: number }>(T.ADD_MURAL_COMMENT);
+export const muralCommentPosted = payloadAction<{ tesselId: number; postId?: number }>(T.MURAL_COMMENT_POSTED);
 export const addTesselPage = payloadAction<PageEntry | PageEntry[]>(T.ADD_TESSEL_PAGE);
 export const reloadPages = payloadAction<PageEntry[]>(T.RELOAD_PAGES);
 export const updateAppLayout = payloadAction<Partial<AppLayout>>(T.UPDATE_APP_LAYOUT);
@@ -101,4 +104,13 @@ export function searchFailed(failure: unknown) {
 
 export function isSearchFailure(action: { type: string; failed?: unknown }): boolean {
   return action.type === T.APP_API_ERROR && action.failed === T.SEARCH;
+}
+
+/** App Error for a failed wall post, marked with the post it belongs to. */
+export function muralCommentFailed(failure: unknown, postId: number | undefined) {
+  return { ...appApiError(failure), failed: T.ADD_MURAL_COMMENT, postId };
+}
+
+export function isMuralCommentFailure(action: { type: string; failed?: unknown }): boolean {
+  return action.type === T.APP_API_ERROR && action.failed === T.ADD_MURAL_COMMENT;
 }

@@ -42,7 +42,7 @@ describe('sanitizeAuthorHtml', () => {
     }
   });
 
-  it('keeps what author content needs', () => {
+  it('keeps what author content needs, and drops style blocks it has no scope for', () => {
     const html =
       '<style>description-html .a{color:red}</style>' +
       '<p class="a" style="font-weight:bold">Hi</p>' +
@@ -52,7 +52,7 @@ describe('sanitizeAuthorHtml', () => {
       '<iframe src="https://www.video.example/embed/xyz" allowfullscreen frameborder="0"></iframe>' +
       '<img src="data:image/png;base64,iVBORw0KGgo=">';
     const box = parsed(html);
-    expect(box.querySelector('style')?.textContent).toBe('description-html .a{color:red}');
+    expect(box.querySelector('style')).toBeNull();
     expect(box.querySelector('p')?.outerHTML).toBe('<p class="a" style="font-weight:bold">Hi</p>');
     expect(box.querySelector('[data-tessel]')?.getAttribute('data-tessel')).toBe('12/34');
     expect(box.querySelector('[data-root]')?.getAttribute('data-root')).toBe('5');

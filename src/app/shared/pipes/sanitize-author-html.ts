@@ -53,10 +53,14 @@ function frameFeatures(allow: string | null): string {
 purifier.addHook('uponSanitizeElement', (node, data) => {
   const element = node as Element;
   if (data.tagName === 'iframe' && addressOf(element.getAttribute('src'))?.protocol !== 'https:') element.remove();
-  if (data.tagName === 'style' && styleScope !== undefined) {
-    element.textContent = scopeCss(element.textContent ?? '', styleScope);
-    for (const name of element.getAttributeNames()) element.removeAttribute(name);
+  if (data.tagName !== 'style') return;
+  // Without a scope to confine them to, author styles would restyle the whole app.
+  if (styleScope === undefined) {
+    element.remove();
+    return;
   }
+  element.textContent = scopeCss(element.textContent ?? '', styleScope);
+  for (const name of element.getAttributeNames()) element.removeAttribute(name);
 });
 
 purifier.addHook('beforeSanitizeAttributes', (node) => {

@@ -20,7 +20,7 @@ describe('titleDate', () => {
     (title) => expect(titleDate(title)).toBeNull(),
   );
 
-  // Run with TZ=America/Sao_Paulo too: behind UTC, a date read as UTC midnight would show the day before.
+  // The unit tests run in São Paulo, behind UTC, where a date read as UTC midnight would show the day before.
   it('keeps 1 March as 1 March in the local zone', () => {
     const { date } = titleDate('01/03/2026')!;
     expect([date.getDate(), date.getMonth()]).toEqual([1, 2]);

@@ -13,22 +13,22 @@ import {
 import {
   InfiniteScrollCustomEvent,
   IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
-  IonThumbnail,
   ViewWillLeave,
 } from '@ionic/angular';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -56,6 +56,15 @@ import {
   sortFilter,
 } from '../generic-list.records';
 
+// Defined here, in the page's own chunk: through the Angular wrappers they would join the start-up bundle.
+defineCard();
+defineCardContent();
+defineCardHeader();
+defineCardTitle();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+defineThumbnail();
+
 type Scroll = InfiniteScrollCustomEvent['target'];
 
 const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
@@ -76,14 +85,7 @@ const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
     IonContent,
     IonList,
     IonItem,
-    IonThumbnail,
     IonLabel,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     TranslatePipe,
     AppHeaderComponent,

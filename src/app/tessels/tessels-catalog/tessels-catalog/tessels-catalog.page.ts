@@ -1,21 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardTitle,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
-  IonThumbnail,
 } from '@ionic/angular';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineThumbnail } from '@ionic/core/components/ion-thumbnail.js';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { AppStore } from '../../../core/facades/app-store';
@@ -34,6 +34,14 @@ import { CatalogFeed } from '../catalog-feed';
 import { CatalogPriceComponent } from '../catalog-price.component';
 import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
 
+// Defined here, in the page's own chunk: through the Angular wrappers they would join the start-up bundle.
+defineCard();
+defineCardContent();
+defineCardTitle();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+defineThumbnail();
+
 interface CatalogView {
   record: TesselContent | null;
   showSearch: boolean;
@@ -45,6 +53,7 @@ interface CatalogView {
   selector: 'page-tessels-catalog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideHostPage(TesselsCatalogPage)],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader,
     IonButton,
@@ -52,13 +61,7 @@ interface CatalogView {
     IonContent,
     IonList,
     IonItem,
-    IonThumbnail,
     IonLabel,
-    IonCard,
-    IonCardContent,
-    IonCardTitle,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonFooter,
     AppHeaderComponent,
     CustomBannerComponent,

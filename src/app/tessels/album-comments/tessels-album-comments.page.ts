@@ -1,0 +1,151 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ModalCloseButtonComponent } from '../../shared/components/modal-close-button/modal-close-button.component';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, close, ellipsisVertical, send } from 'ionicons/icons';
+import { firstValueFrom, take } from 'rxjs';
+import { AuthStore } from '../../core/facades/auth-store';
+import { TesselNavParams } from '../../core/records/tessel-nav-params';
+import { DateFormats } from '../../core/services/date-formats';
+import { NavService } from '../../core/services/nav.service';
+import { TranslatedToast } from '../../core/services/translated-toast';
+import { AlbumComment, AlbumService } from '../album/album.service';
+import { ElasticDirective } from './elastic.directive';
+
+const SCROLL_DELAY_MS = 500;
+const SCROLL_MS = 300;
+
+/** The comments of one album photo: read, add and report. */
+@Component({
+  selector: 'page-tessels-album-comments',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, ElasticDirective, ModalCloseButtonComponent],
+  templateUrl: './tessels-album-comments.page.html',
+  styleUrl: './tessels-album-comments.page.css',
+})
+export class TesselsAlbumCommentsPage implements OnInit {
+  readonly params = input<TesselNavParams | undefined>({});
+
+  private readonly album = inject(AlbumService);
+  private readonly authStore = inject(AuthStore);
+  private readonly nav = inject(NavService);
+  private readonly modals = inject(ModalController);
+  private readonly loading = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly toast = inject(TranslatedToast);
+  private readonly dates = inject(DateFormats);
+  private readonly content = viewChild(IonContent);
+  protected readonly isIos = inject(Platform).is('ios');
+
+  protected readonly comments = signal<AlbumComment[]>([]);
+  protected readonly message = signal('');
+  /** Required: a text of blanks counts. */
+  protected readonly valid = computed(() => this.message().length > 0);
+
+  constructor() {
+    addIcons({ close, send, ellipsisVertical, alertCircleOutline });
+  }
+
+  private get ids(): [number | string, number | string] {
+    const params = this.params() ?? {};
+    return [params.tesselId as number, params.itemId as number | string];
+  }
+
+  ngOnInit(): void {
+    this.loadComments();
+  }
+
+  protected dateOf(comment: AlbumComment): string {
+    const date = comment.date ? new Date(comment.date) : null;
+    return date && !Number.isNaN(date.getTime()) ? this.dates.calendar(date) : '';
+  }
+
+  loadComments(): void {
+    this.album
+      .getComments(...this.ids)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => this.comments.set(reply.results),
+        error: (failure) => console.error('The comments did not load', failure),
+      });
+  }
+
+  protected onInput(event: Event): void {
+    this.message.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  async sendMessage(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (!this.valid()) return;
+    const user = await firstValueFrom(this.authStore.getUser().pipe(take(1)));
+    if (!user) {
+      // The hub opens on the page stack, which this modal covers.
+      await this.modals.dismiss().catch(() => undefined);
+      this.nav.push('AuthHomePage');
+      return;
+    }
+    const overlay = await this.loading.create({ message: await firstValueFrom(this.translate.get('shared.pleaseWait')) });
+    await overlay.present();
+    this.album.addComment(...this.ids, this.message()).subscribe({
+      next: () => {
+        overlay.dismiss().catch(() => undefined);
+        this.message.set('');
+        setTimeout(() => {
+          void this.content()?.scrollToBottom(SCROLL_MS);
+          this.loadComments();
+        }, SCROLL_DELAY_MS);
+      },
+      error: (failure) => {
+        console.error('The comment was not sent', failure);
+        overlay.dismiss().catch(() => undefined);
+        void this.toast.show('errors.generic');
+      },
+    });
+  }
+
+  protected async commentOptions(comment: AlbumComment): Promise<void> {
+    const [report, cancel] = await Promise.all(
+      ['shared.report', 'shared.cancel'].map((key) => firstValueFrom(this.translate.get(key))),
+    );
+    await this.presentSheet([
+      { text: report, icon: this.isIos ? undefined : 'alert-circle-outline', handler: () => void this.report(comment) },
+      { text: cancel, role: 'cancel', icon: this.isIos ? undefined : 'close' },
+    ]);
+  }
+
+  /** The sheet element made here, so that its code stays in this page's chunk and out of the first bundle. */
+  private async presentSheet(buttons: ActionSheetButton[]): Promise<void> {
+    defineActionSheet();
+    const sheet = document.createElement('ion-action-sheet');
+    sheet.buttons = buttons;
+    sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove());
+    document.body.appendChild(sheet);
+    await sheet.present();
+  }
+
+  async report(comment: AlbumComment): Promise<void> {
+    try {
+      await this.album.reportComment(...this.ids, comment._id);
+      void this.toast.show('shared.reported');
+    } catch (failure) {
+      console.error('The report was not sent', failure);
+      void this.toast.show('errors.generic');
+    }
+  }
+
+}
