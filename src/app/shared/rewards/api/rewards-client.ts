@@ -1,12 +1,18 @@
 import { HttpHeaders } from '@angular/common/http';
 import { inject, Provider } from '@angular/core';
-import { InMemoryCache } from '@apollo/client/core';
+import { ApolloLink, InMemoryCache } from '@apollo/client/core';
 import { Apollo, ApolloBase, provideNamedApollo, QueryRef } from 'apollo-angular';
 import { HttpLink } from 'apollo-angular/http';
 import { filter, map, Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/environment/environment';
 
 export const REWARDS_CLIENT = 'rewards';
+
+/** The service reads a missing operation name as null, not as an absent member. */
+const ANONYMOUS_AS_NULL = new ApolloLink((operation, forward) => {
+  if (!operation.operationName) (operation as { operationName: string | null }).operationName = null;
+  return forward(operation);
+});
 
 /**
  * The rewards GraphQL client for one page, with a cache of its own: pages pass fresh data to each
@@ -18,7 +24,7 @@ export function provideRewardsClient(): Provider[] {
     const http = inject(HttpLink);
     return {
       [REWARDS_CLIENT]: {
-        link: http.create({ uri: env.rewards.uri, headers: new HttpHeaders({ 'Content-Type': 'application/json', appid: String(env.appId) }) }),
+        link: ANONYMOUS_AS_NULL.concat(http.create({ uri: env.rewards.uri, headers: new HttpHeaders({ 'Content-Type': 'application/json', appid: String(env.appId) }) })),
         cache: new InMemoryCache(),
         defaultOptions: { watchQuery: { fetchPolicy: 'network-only' }, query: { fetchPolicy: 'network-only' } },
       },
