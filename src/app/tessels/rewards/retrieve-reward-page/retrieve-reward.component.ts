@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, input, OnInit, runInInjectionContext, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { injectRewardsClient, results } from '../../../shared/rewards/api/rewards-client';
 import { REWARD_COUPON_QUERY } from '../../../shared/rewards/api/rewards-operations';
-import { Campaign, Coupon } from '../../../shared/rewards/api/rewards-records';
 import { QrCodeViewerComponent } from '../../../shared/rewards/components/qr-code-viewer/qr-code-viewer.component';
-import { signedInUser } from '../counter/signed-in-name';
+import { CounterCoupon, watchCounterCoupon } from '../counter/counter-coupon';
+import { signedInUser } from '../counter/signed-in-user';
 
 /** The user's coupon for one reward, for the shop to scan. */
 @Component({
@@ -12,47 +11,37 @@ import { signedInUser } from '../counter/signed-in-name';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QrCodeViewerComponent],
   template: `
-    @if (campaign() && user() && helpText()) {
-      <qr-code-viewer
-        pageHeader=""
-        [pageTitle]="pageTitle()"
-        [coupon]="coupon()"
-        [helpText]="helpText()"
-        [userName]="user()?.name"
-        [campaignName]="campaign()?.name"
-        [campaignTerms]="campaign()?.terms"
-      />
+    @if (reading?.campaign(); as campaign) {
+      @if (user() && helpText()) {
+        <qr-code-viewer
+          pageHeader=""
+          [pageTitle]="pageTitle()"
+          [coupon]="reading?.coupon()"
+          [helpText]="helpText()"
+          [userName]="user()?.name"
+          [campaignName]="campaign.name"
+          [campaignTerms]="campaign.terms"
+        />
+      }
     }
   `,
 })
 export class RetrieveRewardComponent implements OnInit {
-  private readonly client = injectRewardsClient();
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly campaignId = input.required<number>();
   readonly rewardId = input.required<number>();
   protected readonly user = signedInUser();
-  protected readonly campaign = signal<Campaign | undefined>(undefined);
-  protected readonly coupon = signal('');
+  protected reading?: CounterCoupon;
   protected readonly pageTitle = signal('');
   protected readonly helpText = signal('');
 
   ngOnInit(): void {
     const campaignId = this.campaignId();
-    const ref = this.client.watchQuery<{ campaignParticipated?: Campaign | null; couponReward?: Coupon | null }>({
-      query: REWARD_COUPON_QUERY,
-      variables: { filter: { id: campaignId }, couponFilter: { campaignId, rewardId: this.rewardId() } },
-      fetchPolicy: 'network-only',
-    });
-    const running = results(ref).subscribe({
-      next: (data) => {
-        if (data.campaignParticipated) this.campaign.set(data.campaignParticipated);
-        this.coupon.set(data.couponReward?.coupon ?? '');
-      },
-      error: (failure: unknown) => console.error('The reward coupon could not be read', failure),
-    });
-    this.destroyRef.onDestroy(() => running.unsubscribe());
+    this.reading = runInInjectionContext(this.injector, () =>
+      watchCounterCoupon(REWARD_COUPON_QUERY, { filter: { id: campaignId }, couponFilter: { campaignId, rewardId: this.rewardId() } }, 'couponReward'),
+    );
     this.translate.get(['rewards.retrieve.title', 'rewards.retrieve.retrieve']).subscribe((texts: Record<string, string>) => {
       this.pageTitle.set(texts['rewards.retrieve.title']);
       this.helpText.set(texts['rewards.retrieve.retrieve']);

@@ -1,27 +1,16 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
-import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlPipe } from '../../../pipes/safe-html.pipe';
-import { modalCloser } from '../../rewards-modals';
+import { RewardsModalHeaderComponent } from '../../components/rewards-modal-header.component';
 
 /** How the QR code of the scanner pages works. */
 @Component({
   selector: 'page-rewards-help',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonButton, IonIcon, IonContent, TranslatePipe, SafeHtmlPipe],
+  imports: [IonContent, RewardsModalHeaderComponent, TranslatePipe, SafeHtmlPipe],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>Ajuda</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="close-button" aria-label="Fechar" (click)="closeModal()"><ion-icon slot="icon-only" src="assets/images/rewards/icons/close.svg" /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <rewards-modal-header title="Ajuda" />
     <ion-content class="ion-padding">
       <h2>{{ 'rewards.help.title' | translate }}</h2>
       @for (key of paragraphs; track key) {
@@ -29,15 +18,8 @@ import { modalCloser } from '../../rewards-modals';
       }
     </ion-content>
   `,
-  styles: `.close-button { --color: var(--navigation-color); }`,
 })
 export class RewardsHelpPage {
   readonly params = input<Record<string, unknown> | undefined>({});
   protected readonly paragraphs = ['rewards.help.p1', 'rewards.help.p2', 'rewards.help.p3', 'rewards.help.p4'];
-  protected readonly closeModal = modalCloser();
-
-
-  constructor() {
-    [defineIonToolbar, defineIonTitle, defineIonButtons].forEach((define) => define());
-  }
 }
