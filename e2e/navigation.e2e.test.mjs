@@ -24,10 +24,10 @@ test('pushing a page by name shows it and updates the address', async () => {
   await page.goto(`${player.url}/#/list/5101`);
   await page.locator('page-tessels-list list-row').first().waitFor();
   await page.evaluate(() => {
-    location.hash = '#/rewards/12/campaign/1';
+    location.hash = '#/rewards/5108/campaign/1';
   });
   await page.locator('campaign-detail-page [data-testid="campaign-name"]').waitFor();
-  await page.waitForFunction(() => location.hash === '#/rewards/12/campaign/1');
+  await page.waitForFunction(() => location.hash === '#/rewards/5108/campaign/1');
   await page.locator('campaign-detail-page ion-back-button').click();
   await page.waitForFunction(() => location.hash === '#/list/5101');
   assert.deepEqual(errors, []);
