@@ -7,9 +7,12 @@ import { fileURLToPath } from 'node:url';
 import { HttpError, Reply, Zelti } from './zelti.mjs';
 import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
+import { Forms } from './forms.mjs';
+import { mapsStandIn } from './maps-stand-in.mjs';
 import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
+
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const FIXTURES = path.join(HERE, 'fixtures');
@@ -34,7 +37,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/forms', '/rewards/api/app', '/trelix'];
+const RESERVED = ['/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -49,10 +52,10 @@ async function loadFixtures() {
   for (const f of await readdir(path.join(FIXTURES, 'tessels'))) {
     if (f.endsWith('.json')) tessels.set(path.basename(f, '.json'), await readJson(path.join(FIXTURES, 'tessels', f)));
   }
-  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis, rewards] = await Promise.all(
-    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis', 'rewards'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
+  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms, rewards] = await Promise.all(
+    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis', 'forms', 'rewards'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
   );
-  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis, rewards };
+  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms, rewards };
 }
 
 // Every entry of a page tree, groups included.
@@ -82,7 +85,7 @@ export function buildEnvironment(origin, { platform, editorOrigin = '' }) {
     appApi: { url: `${origin}/applications` },
     tesselApi: { url: `${origin}/tessels` },
     movra: { url: `${origin}/movra` },
-    maps: { key: platform.mapsKey },
+    maps: { key: platform.mapsKey, url: `${origin}/maps-stand-in`, directionsUrl: `${origin}/maps-stand-in` },
     rewards: { uri: `${origin}/rewards/api/app` },
     zelti: { url: `${origin}/zelti`, authorization: platform.zeltiAuthorization },
     brondal: { url: `${origin}/brondal` },
@@ -149,7 +152,7 @@ function silentWav(seconds = SILENCE_SECONDS) {
 }
 
 export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir = null, log = true, editorOrigin = '',
-  accessTokenTtl = lifetimes.access, refreshTokenTtl = lifetimes.refresh } = {}) {
+  editorPort = null, accessTokenTtl = lifetimes.access, refreshTokenTtl = lifetimes.refresh } = {}) {
   const fx = await loadFixtures();
   const zelti = new Zelti({
     users: fx.users, platform: fx.platform, apps: fx.apps, fieldSettings: fx.fieldSettings, countries: fx.countries,
@@ -158,6 +161,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   const vortalis = new Vortalis(fx.vortalis);
   const rewards = new Rewards(fx.rewards, zelti);
   const ostrevin = new Ostrevin(fx.campaigns);
+  const forms = new Forms(fx.forms);
   const quisara = new Quisara(await readJson(path.join(FIXTURES, 'page-layouts.json')));
   const walls = new Map(); // tessel id -> posts added while running, newest first
   const social = new Map(); // `${appId}/${tesselId}/${itemId}` -> { comments, likes }
@@ -423,6 +427,16 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const out = ostrevin.handle({ method, path: pathname.slice('/ostrevin'.length), headers: req.headers, body });
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
     }
+    if ((m = /^\/forms\/forms\/([0-9]{1,12})$/.exec(pathname)) && method === 'GET') {
+      return send(res, 200, forms.definition(m[1], q, req.headers), origin);
+    }
+    if ((m = /^\/forms\/forms\/([0-9]{1,12})\/answers\/all$/.exec(pathname)) && method === 'POST') {
+      return send(res, 201, await forms.answer(m[1], req), origin);
+    }
+    if (pathname === '/maps-stand-in/maps/api/js' && method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+      return res.end(mapsStandIn);
+    }
     if ((m = /^\/(quisara|quisara-nocache)(\/.*)$/.exec(pathname))) {
       return send(res, 200, quisara.handle({ method, path: m[2], query: q }), origin);
     }
@@ -516,21 +530,56 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   });
   boundPort = server.address().port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  const playerUrl = `http://${shownHost}:${boundPort}`;
+  const editor = editorPort === null ? null : await startEditorServer({ port: editorPort, host, playerUrl });
+  // The player accepts the demo editor's messages unless another editor is named.
+  if (editor && !editorOrigin) editorOrigin = editor.url;
   return {
-    url: `http://${shownHost}:${boundPort}`,
+    url: playerUrl,
+    /** The demo editor page, on an origin of its own; null unless `editorPort` was given. */
+    editorUrl: editor?.url ?? null,
     port: boundPort,
     requests,
     zelti,
     /** The ad-campaign service; `ostrevin.reports` holds every view and click report received. */
     ostrevin,
+    /** The forms service; `forms.answers` holds every answer accepted, part by part. */
+    forms,
     /** The page-layout service; set `quisara.down = true` to make it fail. */
     quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
-    close: () => new Promise((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections?.();
-    }),
+    close: () => Promise.all([closeServer(server), editor && closeServer(editor.server)]),
   };
+}
+
+const closeServer = (server) => new Promise((resolve) => {
+  server.close(() => resolve());
+  server.closeAllConnections?.();
+});
+
+/** The demo editor: a page on a second origin that frames the player and sends it the editor's messages. */
+async function startEditorServer({ port, host, playerUrl }) {
+  const files = {
+    '/editor.js': ['text/javascript; charset=utf-8', await readFile(path.join(HERE, 'editor', 'editor.js'))],
+    '/': ['text/html; charset=utf-8', (await readFile(path.join(HERE, 'editor', 'index.html'), 'utf8'))
+      .replace('<html lang="pt-br">', `<html lang="pt-br" data-player="${playerUrl}">`)],
+  };
+  const server = http.createServer((req, res) => {
+    const pathname = new URL(req.url, 'http://editor.invalid').pathname;
+    const file = files[pathname === '/index.html' ? '/' : pathname];
+    if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return res.end('not found');
+    }
+    res.writeHead(200, { 'Content-Type': file[0], 'Cache-Control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : file[1]);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return { server, url: `http://${shownHost}:${server.address().port}` };
 }
 
 function parseArgs(argv) {
@@ -545,6 +594,7 @@ function parseArgs(argv) {
     else if (a === '--host') out.host = next();
     else if (a === '--static') out.staticDir = next();
     else if (a === '--editor-origin') out.editorOrigin = next();
+    else if (a === '--editor-port') out.editorPort = Number(next());
     else if (a === '--quiet') out.log = false;
     else throw new Error(`unknown option ${a}`);
   }
@@ -557,11 +607,12 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     opts = { port: 4200, ...parseArgs(process.argv.slice(2)) };
   } catch (e) {
     console.error(e.message);
-    console.error('usage: node demo/server.mjs [--port 4200] [--host 127.0.0.1] [--static dist/player/browser] [--editor-origin URL] [--quiet]');
+    console.error('usage: node demo/server.mjs [--port 4200] [--host 127.0.0.1] [--static dist/player/browser] [--editor-origin URL] [--editor-port N] [--quiet]');
     process.exit(2);
   }
   const s = await startDemoServer(opts);
   console.log(`Player on the demo platform: ${s.url}/`);
+  if (s.editorUrl) console.log(`Demo editor (the player in a frame, driven by its messages): ${s.editorUrl}/`);
   const stop = () => s.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -2,7 +2,7 @@
 // scoped styles, tessel links, outside links and https frames work; placeholders are filled.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -13,7 +13,6 @@ after(async () => {
 });
 
 const RED = 'rgb(255, 0, 0)';
-const pageName = (page, name) => page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
 
 /** App 1010, opened on one of its blank pages, with the outside sites it links to played locally. */
 async function openBlankPage(tesselId, { user } = {}) {
@@ -88,7 +87,8 @@ test('hostile author HTML runs nothing and leaks no style, while its own styles,
   const frame = body.locator('iframe#video');
   const frameBox = await frame.boundingBox();
   const bodyBox = await body.boundingBox();
-  assert.ok(frameBox.height >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
+  // Layout in fractions of a pixel can put the frame a hair under its 180 px.
+  assert.ok(Math.round(frameBox.height) >= 180 && Math.abs(frameBox.width - bodyBox.width) < 1, JSON.stringify({ frameBox, bodyBox }));
   assert.equal(await page.frameLocator('page-blank iframe#video').locator('body').textContent(), 'vídeo');
   assert.equal(await body.locator('#js-frame').count(), 0);
   await page.screenshot({ path: 'test-results/blank-page-hostile.png' });

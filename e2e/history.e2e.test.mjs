@@ -20,7 +20,8 @@ async function openHome(page, address = '/') {
   await page.evaluate(() => (window.__sameDocument = true));
 }
 
-const top = (page) => page.locator('page-placeholder').last();
+/** The page on top of the stack as it shows. */
+const top = (page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const hash = (page) => page.evaluate(() => location.hash);
 const stillLoaded = (page) => page.evaluate(() => window.__sameDocument === true);
 
@@ -44,7 +45,7 @@ test('menu, a page, then back shows the home at #/home with the app still loaded
   await waitForStack(page, ['HomePage', 'TesselsListPage']);
   await pageName(page, 'TesselsListPage').waitFor({ state: 'visible' });
   assert.equal(await hash(page), '#/list/5101');
-  assert.deepEqual(await top(page).locator('[data-testid=param]').first().textContent(), '5101');
+  assert.equal(await top(page).getByTestId('header-title').textContent(), 'Notícias', 'the page shows tessel 5101');
   assert.ok(await stillLoaded(page));
   assert.deepEqual(errors, []);
   await context.close();
@@ -80,12 +81,13 @@ test("the app's own back button moves the history with it, and forward pushes th
   await openMenu(page);
   await page.getByTestId('menu-page').filter({ hasText: 'Cardápio' }).click();
   await pageName(page, 'TesselsCatalogPage').waitFor({ state: 'visible' });
-  await page.evaluate(() => (location.hash = '#/catalog/5102/detail/7'));
+  await page.evaluate(() => (location.hash = '#/catalog/5102/detail/103'));
   await waitForStack(page, ['HomePage', 'TesselsCatalogPage', 'CatalogDetailPage']);
   await settled(page);
   await page.screenshot({ path: 'test-results/history-detail.png' });
 
-  await top(page).locator('ion-back-button').click();
+  // The product page has its own round back button over its picture.
+  await top(page).getByTestId('back').click();
   await waitForStack(page, ['HomePage', 'TesselsCatalogPage']);
   await settled(page);
   await page.waitForFunction(() => location.hash === '#/catalog/5102' && history.state?.depth === 1);
@@ -97,7 +99,7 @@ test("the app's own back button moves the history with it, and forward pushes th
   await waitForStack(page, ['HomePage', 'TesselsCatalogPage']);
   await page.evaluate(() => history.forward());
   await waitForStack(page, ['HomePage', 'TesselsCatalogPage', 'CatalogDetailPage']);
-  assert.equal(await hash(page), '#/catalog/5102/detail/7');
+  assert.equal(await hash(page), '#/catalog/5102/detail/103');
   assert.ok(await stillLoaded(page));
   assert.deepEqual(errors, []);
   await context.close();

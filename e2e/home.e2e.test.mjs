@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -43,7 +43,7 @@ const boxes = (page) =>
   );
 
 const LAYOUTS = [
-  [1001, 'grid of 3 with carousel', ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades']],
+  [1001, 'grid of 3 with carousel', ['Notícias', 'Cardápio', 'Fotos', 'Mural dos clientes', 'Onde estamos', 'Agenda', 'Sobre nós', 'Peça online', 'Fale conosco', 'Clube Aurora', 'Nossas unidades', 'Receitas da casa', 'Perguntas frequentes']],
   [1020, 'list on a gradient', ['Lançamentos', 'Catálogo', 'Clube do livro', 'Encontros', 'Sobre a livraria', 'Fale conosco']],
   [1021, 'grid_2_half', ['Pães', 'Bolos', 'Novidades', 'Fotos', 'Onde estamos', 'Encomendas']],
   [1022, 'grid_3_half_search', ['Banho e tosa', 'Adoção', 'Consultas veterinárias e vacinação', 'Dicas', 'Mural dos tutores', 'Loja', 'Onde estamos']],
@@ -118,9 +118,9 @@ describe('home layouts', { concurrency: 3 }, () => {
     const input = page.locator('page-home .fixed-layer [data-testid=home-search-input]');
     await input.fill('pão de queijo');
     await input.press('Enter');
-    const modal = page.locator('ion-modal page-placeholder');
-    await modal.getByTestId('page-name').filter({ hasText: /^SearchPage$/ }).waitFor();
-    assert.deepEqual(await modal.getByTestId('param').allTextContents(), ['pão de queijo']);
+    const searchInput = page.locator('ion-modal page-search ion-searchbar input');
+    await searchInput.waitFor();
+    assert.equal(await searchInput.inputValue(), 'pão de queijo');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -139,8 +139,8 @@ describe('home layouts', { concurrency: 3 }, () => {
     await page.getByTestId('menu-home').waitFor();
     await page.evaluate(() => document.querySelector('ion-menu').close(false));
     await rows.filter({ hasText: 'Catálogo' }).click();
-    await page.getByTestId('page-name').filter({ hasText: /^TesselsCatalogPage$/ }).waitFor();
-    assert.match(await page.getByTestId('param').allTextContents().then((t) => t.join(' ')), /5102/);
+    await pageName(page, 'TesselsCatalogPage').waitFor();
+    await page.waitForFunction(() => location.hash === '#/catalog/5102');
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -154,11 +154,11 @@ describe('home layouts', { concurrency: 3 }, () => {
     const width = await slides.first().evaluate((s) => s.getBoundingClientRect().width);
     assert.equal(Math.round(width), 390);
     await slides.filter({ hasText: 'Novo café coado' }).click();
-    await page.getByTestId('page-name').filter({ hasText: /^TesselsListDetailPage$/ }).waitFor();
-    const params = (await page.locator('page-placeholder').last().getByTestId('param').allTextContents()).join('|');
-    assert.match(params, /^5101\|3\|/);
-    await page.locator('page-placeholder').last().locator('ion-back-button').click();
-    await page.locator('page-placeholder').waitFor({ state: 'detached' });
+    const detail = pageName(page, 'TesselsListDetailPage');
+    await detail.waitFor();
+    await page.waitForFunction(() => location.hash === '#/list/5101/detail/3');
+    await detail.locator('ion-back-button').click();
+    await page.locator('page-tessels-list-detail').waitFor({ state: 'detached' });
 
     await page.locator('page-home .carousel-next').click();
     const outside = slides.filter({ hasText: 'Pão de fermentação' });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer, useApp } from './harness.mjs';
+import { openPhone, settled, startPlayer, useApp } from './harness.mjs';
 
 const NEWS = 5401; // 45 items over 3 pages of 15
 const PODCAST = 5408; // three 4-second tracks, ids 101-103
@@ -78,10 +78,11 @@ test('offline, a scroll fails without an endless spinner and the list opens agai
 
   // Opened again (after another page, so the address changes), it shows page 1 from the stored copy.
   await page.evaluate(() => (location.hash = '#/home'));
-  await page.waitForFunction(() => document.querySelectorAll('page-placeholder').length > 1);
+  await page.waitForFunction(() => document.querySelectorAll('page-home').length > 1);
   await page.evaluate(() => (location.hash = '#/list/5401'));
   await page.locator('page-tessels-list').nth(1).locator('list-row').nth(14).waitFor();
   assert.equal(await page.locator('page-tessels-list').nth(1).locator('list-row').count(), 15);
+  await settled(page);
   await page.screenshot({ path: 'test-results/list-offline.png' });
   await context.setOffline(false);
   assert.deepEqual(

@@ -1,4 +1,4 @@
-// The search modal on the demo platform (app 1001): the whole app from the search address, one
+// The search modal on the demo platform (app 1001): the whole app from the home's search box, one
 // tessel from the catalogue's search button.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
@@ -25,6 +25,16 @@ const searchRequests = (page) => {
   return queries;
 };
 
+/** The whole-app search, as the home's search box opens it with what was typed. */
+async function searchFromHome(page, text) {
+  await page.goto(`${player.url}/`);
+  const box = page.locator('page-home .fixed-layer [data-testid=home-search-input]');
+  await box.waitFor({ timeout: 10000 });
+  await box.fill(text);
+  await box.press('Enter');
+  await searchPage(page).locator('ion-searchbar input').waitFor();
+}
+
 async function searchFor(page, text) {
   const input = searchPage(page).locator('ion-searchbar input');
   await input.fill(text);
@@ -34,9 +44,7 @@ async function searchFor(page, text) {
 test('searching "pão" over the app lists hits of several tessels; a hit opens its item', async () => {
   const { page, context, errors } = await openPhone(player.browser);
   const asked = searchRequests(page);
-  await page.goto(`${player.url}/#/search`);
-  await searchPage(page).locator('ion-searchbar input').waitFor({ timeout: 10000 });
-  await searchFor(page, 'pão');
+  await searchFromHome(page, 'pão');
   const hits = searchPage(page).getByTestId('search-hit');
   await hits.first().waitFor();
   assert.deepEqual(asked, [{ q: 'pão', size: '999' }]);
@@ -81,9 +89,7 @@ test('the catalogue searches its own tessel in a modal; a hit closes it and open
 
 test('a search that finds nothing says so; a failing one shows a toast and no spinner', async () => {
   const { page, context, errors } = await openPhone(player.browser, { locale: 'en-US' });
-  await page.goto(`${player.url}/#/search`);
-  await searchPage(page).locator('ion-searchbar input').waitFor({ timeout: 10000 });
-  await searchFor(page, 'xyzzy');
+  await searchFromHome(page, 'xyzzy');
   await searchPage(page).getByTestId('search-empty').filter({ hasText: 'No items were found' }).waitFor();
 
   await page.route('**/movra/1001/search?*', (route) => route.fulfill({ status: 503, json: { error: 'down' } }));

@@ -213,7 +213,7 @@ test('a framed player whose storage is blocked starts', async () => {
   });
   await page.goto(`http://127.0.0.1:${host.address().port}/`);
   const frame = page.frameLocator('iframe');
-  await frame.getByTestId('page-name').filter({ hasText: /^HomePage$/ }).waitFor({ state: 'visible', timeout: 15000 });
+  await pageName(frame, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
   assert.equal(await frame.locator('body').evaluate(() => document.body.style.getPropertyValue('--header-color')), '#2d4a3e');
   await screenshot(page, 'framed-storage-blocked');
   assert.deepEqual(uncaught(errors), []);

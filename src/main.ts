@@ -7,5 +7,9 @@ import { showStartupError } from './app/core/startup-error';
 
 const globals = readPageGlobals();
 loadEnvironment(globals.appId)
-  .then((env) => bootstrapApplication(RootComponent, appConfig(env, globals.preview)))
+  .then((env) => {
+    // Fetched apart: the start-up never waits for the worker.
+    void import('./app/core/service-worker-registration').then((m) => m.registerServiceWorker(env));
+    return bootstrapApplication(RootComponent, appConfig(env, globals.preview));
+  })
   .catch(showStartupError);

@@ -6,7 +6,7 @@ import { PhoneModalPage } from './phone-modal.page';
 
 const country = (name: string, code: string): Country => ({ name, flag: '', callingCodes: [code], alpha2Code: '' });
 
-function setup(countries: () => Promise<Country[]>) {
+function setup(countries: () => Promise<Country[]>, overlayGone: () => Promise<void> = async () => undefined) {
   const dismissed: unknown[] = [];
   let overlayClosed = 0;
   TestBed.configureTestingModule({
@@ -15,7 +15,9 @@ function setup(countries: () => Promise<Country[]>) {
       { provide: ModalController, useValue: { dismiss: async (data?: unknown) => void dismissed.push(data) } },
       {
         provide: LoadingController,
-        useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => void overlayClosed++ }) },
+        useValue: {
+          create: async () => ({ present: async () => undefined, dismiss: async () => (overlayClosed++, overlayGone()) }),
+        },
       },
     ],
   });
@@ -35,6 +37,17 @@ describe('PhoneModalPage', () => {
     expect(t.page.filteredCountries().map((c) => c.name)).toEqual(['Brasil', 'Chile']);
     expect(t.closed()).toBe(1);
     t.page.filterCountries();
+    expect(t.page.filteredCountries().map((c) => c.name)).toEqual(['Brasil']);
+  });
+
+  it('shows no row while the loading overlay is still closing, so it cannot take the focus from the search', async () => {
+    let gone!: () => void;
+    const t = setup(async () => [country('Brasil', '55')], () => new Promise((resolve) => (gone = resolve)));
+    const loading = t.page.ngOnInit();
+    await vi.waitFor(() => expect(t.closed()).toBe(1));
+    expect(t.page.filteredCountries()).toEqual([]);
+    gone();
+    await loading;
     expect(t.page.filteredCountries().map((c) => c.name)).toEqual(['Brasil']);
   });
 

@@ -101,14 +101,15 @@ export class PhoneModalPage implements OnInit {
     try {
       const countries = await this.auth.getCountriesInfo();
       const list = Array.isArray(countries) ? countries : [];
+      // The rows show once the overlay is gone: an overlay still opening takes the focus, and the
+      // keys of a search typed meanwhile would be lost.
+      await (await loading)?.dismiss().catch(() => undefined);
       this.countries.set(list);
       this.filteredCountries.set(list);
     } catch (err) {
       // The overlay ends by itself; the picker stays empty and can still be closed.
       console.warn('the countries could not be loaded', err instanceof Error ? err.message : err);
-      return;
     }
-    (await loading)?.dismiss().catch(() => undefined);
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement | null> {

@@ -5,8 +5,7 @@ import { Action } from '@ngrx/store';
 import { defer, finalize, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
 import { FakePlatformInfo } from '../ports/platform-info.fake';
-import { PushRegistration } from '../ports/push-registration';
-import { FakePushRegistration } from '../ports/push-registration.fake';
+import { PushService } from '../services/push.service';
 import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
@@ -33,7 +32,7 @@ const httpError = (status: number, error: unknown) => new HttpErrorResponse({ st
 function setup(service: Partial<Record<keyof AuthService, unknown>>, device = false) {
   const actions = new Subject<Action>();
   const feedback = new FakeFeedback();
-  const push = new FakePushRegistration();
+  const push = { registrations: 0, register: async () => void push.registrations++ };
   TestBed.configureTestingModule({
     providers: [
       AuthEffects,
@@ -41,7 +40,7 @@ function setup(service: Partial<Record<keyof AuthService, unknown>>, device = fa
       { provide: AuthService, useValue: service },
       { provide: AccountFeedback, useValue: feedback },
       { provide: PlatformInfo, useValue: new FakePlatformInfo(device) },
-      { provide: PushRegistration, useValue: push },
+      { provide: PushService, useValue: push },
     ],
   });
   const effects = TestBed.inject(AuthEffects);
@@ -94,9 +93,9 @@ describe('AuthEffects', () => {
     const t = setup({ signinWithEmailAndPassword: () => of(reply) }, true);
     t.collect(t.effects.signinWithEmailAndPassword$);
     t.actions.next(auth.signinWithEmailAndPassword(signin));
-    await flush();
+    // The push code is fetched on first use.
+    await vi.waitFor(() => expect(t.feedback.toasts).toEqual(['login.loginMsg']));
     expect(t.push.registrations).toBe(1);
-    expect(t.feedback.toasts).toEqual(['login.loginMsg']);
     expect(t.out).toEqual([auth.authenticated(reply), nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })]);
   });
 

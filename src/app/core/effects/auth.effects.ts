@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import {
@@ -18,7 +18,6 @@ import {
   tap,
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
-import { PushRegistration } from '../ports/push-registration';
 import { accessRecordOf, SessionReply } from '../records/session-reply';
 import { User, UserStatus } from '../records/user';
 import { AuthService, SessionEndedError } from '../services/auth.service';
@@ -82,7 +81,7 @@ export class AuthEffects {
   private readonly auth = inject(AuthService);
   private readonly feedback = inject(AccountFeedback);
   private readonly platform = inject(PlatformInfo);
-  private readonly push = inject(PushRegistration);
+  private readonly injector = inject(Injector);
 
   /** A second tap while an account is being created is ignored, so it is never created twice. */
   readonly createUser$ = createEffect(() =>
@@ -253,7 +252,8 @@ export class AuthEffects {
   private registerForPush(): Observable<void> {
     if (!this.platform.isDevice()) return of(undefined);
     return from(
-      this.push.register().then(
+      // Fetched on first use: browsers never load the push code.
+      import('../services/push.service').then((m) => this.injector.get(m.PushService).register()).then(
         () => undefined,
         (err) => console.error('Push registration failed', err),
       ),

@@ -14,7 +14,11 @@ export interface Environment {
   appApi: { url: string };
   tesselApi: { url: string };
   movra: { url: string };
-  maps: { key: string };
+  /**
+   * The maps key, the host of the maps web API's script folder (`url` + "/maps/api/"), and the host
+   * of the web directions page. Without `url` no maps script is loaded.
+   */
+  maps: { key: string; url?: string; directionsUrl?: string };
   rewards: { uri: string };
   zelti: { url: string; authorization: string };
   brondal: { url: string };
@@ -25,6 +29,10 @@ export interface Environment {
   editorOrigin: string;
   analyticsProjectId: string;
   shareBaseUrl: string;
+  /** Address of the web analytics tracker script; without it, page views stay in the command queue. */
+  webAnalyticsScriptUrl?: string;
+  /** Address of the product-analytics library; without it, the per-app hook only queues its calls. */
+  productAnalyticsScriptUrl?: string;
   /** Web address of the live-chat service; without it, chat tessels without an address of their own show nothing. */
   liveChatUrl?: string;
   /** Address of the Facebook SDK for web pages; without it, web Facebook login is off. */

@@ -19,7 +19,15 @@ const REQUIRED_URLS = [
 
 /** Settings that may be left out; when given they must be of this type. */
 const OPTIONAL_TEXTS = ['mode', 'zelti.authorization', 'maps.key', 'trelix.clientId', 'analyticsProjectId'] as const;
-const OPTIONAL_URLS = ['trelix.url', 'facebookSdkUrl', 'liveChatUrl'] as const;
+const OPTIONAL_URLS = [
+  'trelix.url',
+  'facebookSdkUrl',
+  'liveChatUrl',
+  'maps.url',
+  'maps.directionsUrl',
+  'webAnalyticsScriptUrl',
+  'productAnalyticsScriptUrl',
+] as const;
 const OPTIONAL_APP_IDS = ['dravoVindaque', 'dravoGelmiros'] as const;
 const RECORDS = ['appApi', 'tesselApi', 'movra', 'rewards', 'zelti', 'brondal', 'formsApi', 'quisaraApi', 'vortalisApi', 'ostrevinApi', 'maps', 'trelix'] as const;
 

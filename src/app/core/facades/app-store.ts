@@ -332,7 +332,8 @@ export class AppStore {
     );
   }
 
-  private async redirectToLogin(): Promise<void> {
+  /** Pushes the sign-in hub in place of the page that asked, so going back does not meet that page's gate again. */
+  async redirectToLogin(): Promise<void> {
     const noted = await this.nav.length();
     await this.nav.push('AuthHomePage', { toastMsg: 'login-required' });
     const length = await this.nav.length();

@@ -1,7 +1,7 @@
 /** Schemes that links and browsers may open; anything else (javascript:, data:, file:...) is refused. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'sms:', 'geo:']);
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'whatsapp:', 'sms:', 'geo:', 'maps:']);
 
-export const OPENABLE_SCHEMES_TEXT = 'http, https, mailto, tel, whatsapp, sms and geo';
+export const OPENABLE_SCHEMES_TEXT = 'http, https, mailto, tel, whatsapp, sms, geo and maps';
 
 /** The address as an absolute URL when its scheme may be opened, else null. */
 export function openableAddress(address: unknown, base?: string): string | null {

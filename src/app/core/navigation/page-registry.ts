@@ -55,8 +55,16 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'calendar/:tesselId',
     load: () => import('../../tessels/calendar/calendar.page').then((m) => m.TesselsCalendarPage),
   },
-  later('FormSuccessPage', 'form-success'),
-  later('TesselsFormsPage', 'forms/:tesselId'),
+  {
+    name: 'FormSuccessPage',
+    segment: 'form-success',
+    load: () => import('../../tessels/form-success/form-success.page').then((m) => m.FormSuccessPage),
+  },
+  {
+    name: 'TesselsFormsPage',
+    segment: 'forms/:tesselId',
+    load: () => import('../../tessels/forms/tessels-forms.page').then((m) => m.TesselsFormsPage),
+  },
   {
     name: 'GenericListDetailPage',
     segment: 'generic-list/:tesselId/detail/:itemId',
@@ -88,7 +96,11 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'list/:tesselId',
     load: () => import('../../tessels/list/tessels-list.page').then((m) => m.TesselsListPage),
   },
-  later('TesselsMapsPage', 'maps/:tesselId'),
+  {
+    name: 'TesselsMapsPage',
+    segment: 'maps/:tesselId',
+    load: () => import('../../tessels/maps/tessels-maps.page').then((m) => m.TesselsMapsPage),
+  },
   {
     name: 'CatalogDetailPage',
     segment: 'catalog/:tesselId/detail/:itemId',

@@ -7,9 +7,11 @@ import {
   DOCUMENT,
   ElementRef,
   inject,
+  Injector,
   OnInit,
   signal,
   viewChild,
+  ViewContainerRef,
   ViewEncapsulation,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -58,6 +60,7 @@ const SPLASH_TICK_MS = 1000;
   styleUrl: './root.component.css',
   template: `
     <ion-app>
+      <ng-container #hintSlot />
       @if (rootPage() && showMenu()) {
         <app-side-menu
           [canLogin]="canLogin()"
@@ -99,7 +102,9 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly preview = inject(PREVIEW);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required('nav', { read: ElementRef<NavStackElement> });
+  private readonly hintSlot = viewChild.required('hintSlot', { read: ViewContainerRef });
 
   readonly rootPage = signal('');
   readonly showMenu = signal(true);
@@ -120,6 +125,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   options = initialBrowserTheme();
 
   private readonly isMobile = this.platformInfo.isDevice();
+  private extrasStarted = false;
   private readonly countdown: Subscription;
   private attached!: () => void;
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
@@ -142,7 +148,9 @@ export class RootComponent implements OnInit, AfterViewInit {
     this.auth.user$.pipe(takeUntilDestroyed()).subscribe((user) => this.user.set(user));
     const onResume = () => void this.auth.refreshAccessToken().catch((err) => console.warn('Token renewal failed', err));
     this.document.addEventListener('resume', onResume);
+    const stopListening = this.listenToEditor();
     this.destroyRef.onDestroy(() => {
+      stopListening();
       this.document.removeEventListener('resume', onResume);
       this.countdown.unsubscribe();
     });
@@ -192,6 +200,24 @@ export class RootComponent implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((colors) => this.applyColours(colors));
     this.authStore.getUser();
+  }
+
+  /** Analytics, push, advertising, the worker and the hint come after the first page (see shell-extras). */
+  private startExtras(): void {
+    this.extrasStarted = true;
+    const hint = this.platformInfo.isMobileWeb() && !this.preview;
+    void import('./shell-extras').then((m) =>
+      m.startShellExtras(this.injector, { device: this.isMobile, hintSlot: hint ? this.hintSlot() : null, win: this.document.defaultView as Window }),
+    );
+  }
+
+  /** Only an app with an editor listens to window messages; the bridge itself is fetched on start. */
+  private listenToEditor(): () => void {
+    const win = this.document.defaultView;
+    const origin = this.env.editorOrigin;
+    if (!win || !origin) return () => undefined;
+    const bridge = import('../editor/editor-messages').then((m) => m.listenToEditor(win, origin, this.injector));
+    return () => void bridge.then((stop) => stop());
   }
 
   /** The retry of the start-up message: asks for the definition again. */
@@ -304,6 +330,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     } catch (err) {
       console.error('Could not open the first page', request.page, err);
     }
+    if (!this.extrasStarted) this.startExtras();
     if (!this.isMobile) {
       this.webSplash.dismiss();
       tellEditorLoaded(this.document.defaultView, this.env.editorOrigin);

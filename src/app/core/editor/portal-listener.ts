@@ -1,0 +1,121 @@
+import { inject, Injectable } from '@angular/core';
+import { AppStore, EditorColors } from '../facades/app-store';
+import { AppInfo, AppLayout, CarouselSlide, PageEntry } from '../records/app-definition';
+import { FieldSetting } from '../records/tessel-content';
+import { Loose } from '../records/record-check';
+import { AuthService } from '../services/auth.service';
+import { GroupTesselRequest, NavService, TesselRequest } from '../services/nav.service';
+import { isColors, isCredentials, isId, isRecord, isRecordList, isRecordOrList, isTesselTarget, isText } from './editor-payloads';
+
+/** The data of an editor window message: the marker, then any trigger fields. */
+export type EditorMessage = Loose;
+
+interface Trigger {
+  /** Every field must be present (truthy) for the row to be the one. */
+  fields: readonly string[];
+  /** Whether the payload has the shape the call expects; a row that matches with a bad payload still ends the walk. */
+  accepts: (message: EditorMessage) => boolean;
+  run: (message: EditorMessage) => void;
+}
+
+/** Makes the one call that the first present trigger of an editor message asks for. */
+@Injectable({ providedIn: 'root' })
+export class PortalListener {
+  private readonly appStore = inject(AppStore);
+  private readonly nav = inject(NavService);
+  private readonly auth = inject(AuthService);
+
+  /** In test order: the first row whose fields are all present decides. */
+  private readonly triggers: readonly Trigger[] = [
+    { fields: ['colors'], accepts: (m) => isColors(m['colors']), run: (m) => this.appStore.updateColors(m['colors'] as EditorColors) },
+    { fields: ['headerImage'], accepts: (m) => isText(m['headerImage']), run: (m) => this.appStore.updateHeaderImage(m['headerImage'] as string) },
+    { fields: ['background'], accepts: (m) => isText(m['background']), run: (m) => this.appStore.updateBackgroundImage(m['background'] as string) },
+    { fields: ['search'], accepts: () => true, run: (m) => this.appStore.updateAppSearch(m['search'] as never) },
+    {
+      fields: ['tessel', 'newTessel'],
+      accepts: (m) => isRecordOrList(m['tessel']),
+      run: (m) => this.appStore.addTesselPage(m['tessel'] as PageEntry | PageEntry[]),
+    },
+    // Asked for and not read: the row only ends the walk.
+    { fields: ['tesselItem'], accepts: (m) => isId(m['tesselItem']), run: (m) => void this.appStore.tessel(Number(m['tesselItem'])) },
+    { fields: ['layout'], accepts: (m) => isRecord(m['layout']), run: (m) => this.appStore.updateAppLayout(m['layout'] as Partial<AppLayout>) },
+    {
+      fields: ['openTessel'],
+      accepts: (m) => isTesselTarget(m['openTessel']),
+      run: (m) => void this.nav.pushWithTessel(m['openTessel'] as unknown as TesselRequest),
+    },
+    { fields: ['getTessel'], accepts: () => false, run: () => undefined },
+    {
+      fields: ['tesselGroup'],
+      accepts: (m) => isTesselTarget(m['tesselGroup']) && isText((m['tesselGroup'] as Loose)['superClass']),
+      run: (m) => void this.nav.pushTesselInsideGroup(m['tesselGroup'] as unknown as GroupTesselRequest),
+    },
+    { fields: ['pop'], accepts: () => true, run: () => this.nav.pop() },
+    { fields: ['popRoot'], accepts: () => true, run: () => this.nav.popToRoot() },
+    {
+      fields: ['advertising'],
+      accepts: (m) => isRecord(m['advertising']),
+      run: (m) => this.appStore.setAppAdvertising(m['advertising'] as Partial<AppInfo>),
+    },
+    {
+      fields: ['page', 'splash'],
+      accepts: (m) => isText(m['page']) && isText(m['splash']),
+      run: (m) => void this.nav.openFakeSplash(m['page'] as string, m['splash'] as string),
+    },
+    {
+      fields: ['accessOptions'],
+      accepts: (m) => isRecord(m['accessOptions']),
+      run: (m) => this.appStore.setAppAccessOptions(m['accessOptions'] as Partial<AppInfo>),
+    },
+    {
+      fields: ['page', 'params'],
+      accepts: (m) => isText(m['page']) && isRecord(m['params']),
+      run: (m) => this.nav.pushlogin(m['page'] as string, m['params'] as Loose),
+    },
+    {
+      fields: ['pagesUpdated'],
+      accepts: (m) => isRecordList(m['pagesUpdated']),
+      run: (m) => this.appStore.reloadPages(m['pagesUpdated'] as PageEntry[]),
+    },
+    { fields: ['item'], accepts: (m) => isRecordOrList(m['item']), run: (m) => this.appStore.updateItems(m['item'] as CarouselSlide) },
+    {
+      fields: ['page', 'paramsPage'],
+      accepts: (m) => isText(m['page']) && isRecord(m['paramsPage']),
+      run: (m) => this.nav.push(m['page'] as string, m['paramsPage'] as Loose),
+    },
+    { fields: ['form'], accepts: (m) => isRecordList(m['form']), run: (m) => this.appStore.updateForm(m['form'] as FieldSetting[]) },
+    { fields: ['formTessel'], accepts: (m) => isRecord(m['formTessel']), run: (m) => this.appStore.updateFormTessel(m['formTessel']) },
+    { fields: ['group'], accepts: (m) => isRecord(m['group']), run: (m) => this.nav.pushGroupInsideGroup(m['group'] as PageEntry) },
+    {
+      fields: ['pageGroupLayout'],
+      accepts: (m) => isRecord(m['pageGroupLayout']),
+      run: (m) => this.appStore.updatePageGroupLayout(m['pageGroupLayout']),
+    },
+    { fields: ['reloadAppDef'], accepts: () => true, run: () => this.appStore.loadAppDef() },
+    { fields: ['reloadTessel'], accepts: (m) => isId(m['tesselId']), run: (m) => this.appStore.loadTessel(Number(m['tesselId'])) },
+    {
+      fields: ['internalNavigation'],
+      accepts: (m) => isText(m['internalNavigation']),
+      run: (m) => void this.nav.internalNavigation(m['internalNavigation'] as string),
+    },
+    {
+      fields: ['authUser'],
+      accepts: (m) => isCredentials(m['authUser']),
+      // The session kept is the users service's own answer to these credentials.
+      run: (m) =>
+        this.auth.signinWithEmailAndPassword(m['authUser'] as { email: string; password: string }).subscribe({
+          error: (err) => console.error('The editor could not sign in', err),
+        }),
+    },
+  ];
+
+  event(message: EditorMessage): void {
+    const trigger = this.triggers.find((row) => row.fields.every((field) => !!message[field]));
+    if (!trigger) return;
+    if (!trigger.accepts(message)) {
+      console.warn('Ignored an editor message of the wrong shape:', trigger.fields.join(' + '));
+      return;
+    }
+    trigger.run(message);
+  }
+}
