@@ -9,6 +9,7 @@ import { Vortalis } from './vortalis.mjs';
 import { Ostrevin } from './ostrevin.mjs';
 import { Forms } from './forms.mjs';
 import { mapsStandIn } from './maps-stand-in.mjs';
+import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
 
@@ -36,7 +37,7 @@ const CONTENT_TYPES = {
 };
 
 // Prefixes that later work fills in; until then they answer 404 JSON.
-const RESERVED = ['/rewards/api/app', '/trelix'];
+const RESERVED = ['/trelix'];
 
 async function readJson(file) {
   return JSON.parse(await readFile(file, 'utf8'));
@@ -51,10 +52,10 @@ async function loadFixtures() {
   for (const f of await readdir(path.join(FIXTURES, 'tessels'))) {
     if (f.endsWith('.json')) tessels.set(path.basename(f, '.json'), await readJson(path.join(FIXTURES, 'tessels', f)));
   }
-  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms] = await Promise.all(
-    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis', 'forms'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
+  const [users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms, rewards] = await Promise.all(
+    ['users', 'platform', 'field-settings', 'countries', 'movra', 'campaigns', 'vortalis', 'forms', 'rewards'].map((n) => readJson(path.join(FIXTURES, `${n}.json`))),
   );
-  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms };
+  return { apps, tessels, users, platform, fieldSettings, countries, movra, campaigns, vortalis, forms, rewards };
 }
 
 // Every entry of a page tree, groups included.
@@ -158,6 +159,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     accessTtl: accessTokenTtl, refreshTtl: refreshTokenTtl,
   });
   const vortalis = new Vortalis(fx.vortalis);
+  const rewards = new Rewards(fx.rewards, zelti);
   const ostrevin = new Ostrevin(fx.campaigns);
   const forms = new Forms(fx.forms);
   const quisara = new Quisara(await readJson(path.join(FIXTURES, 'page-layouts.json')));
@@ -414,6 +416,11 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       const appId = typeof rawApp === 'string' && DIGITS.test(rawApp) ? rawApp : null;
       const out = await zelti.handle({ method, path: pathname.slice('/zelti'.length), query: q, headers: req.headers, body, appId });
       return out instanceof Reply ? send(res, out.status, out.body, origin) : send(res, 200, out, origin);
+    }
+    if (pathname === '/rewards/api/app' || pathname === '/rewards/counter') {
+      const body = await readBody(req);
+      const input = { method, headers: req.headers, body };
+      return send(res, 200, pathname === '/rewards/counter' ? rewards.scanAtCounter(input) : rewards.handle(input), origin);
     }
     if (segs[0] === 'ostrevin') {
       const body = await readBody(req);

@@ -20,13 +20,14 @@ function chromiumPath() {
   throw new Error('No Chromium found on PATH; set PLAYER_CHROMIUM to its path');
 }
 
-export async function startPlayer(serverOptions = {}) {
+/** `browserArgs`: more Chromium flags, such as a fake camera. */
+export async function startPlayer(serverOptions = {}, { browserArgs = [] } = {}) {
   if (!existsSync(`${built}/index.html`)) throw new Error('Build the player for the browser tests first: npm run build:e2e');
   const server = await startDemoServer({ port: 0, staticDir: built, log: false, ...serverOptions });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...browserArgs],
   });
   return {
     server,

@@ -24,11 +24,11 @@ test('pushing a page by name shows it and updates the address', async () => {
   await page.goto(`${player.url}/#/list/5101`);
   await page.locator('page-tessels-list list-row').first().waitFor();
   await page.evaluate(() => {
-    location.hash = '#/rewards/12/campaign/34';
+    location.hash = '#/rewards/5108/campaign/1';
   });
-  await page.getByTestId('page-name').filter({ hasText: 'CampaignDetailPage' }).waitFor();
-  await page.waitForFunction(() => location.hash === '#/rewards/12/campaign/34');
-  await page.locator('page-placeholder').last().locator('ion-back-button').click();
+  await page.locator('campaign-detail-page [data-testid="campaign-name"]').waitFor();
+  await page.waitForFunction(() => location.hash === '#/rewards/5108/campaign/1');
+  await page.locator('campaign-detail-page ion-back-button').click();
   await page.waitForFunction(() => location.hash === '#/list/5101');
   assert.deepEqual(errors, []);
   await context.close();

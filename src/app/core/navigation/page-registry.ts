@@ -16,6 +16,11 @@ function later(name: string, segment: string): PageLink {
   return { name, segment, load: placeholder, placeholder: true };
 }
 
+/** A page of the loyalty module, whose chunk exports the page class under the page's name. */
+function rewardsPage(name: string, segment: string, chunk: () => Promise<Record<string, unknown>>): PageLink {
+  return { name, segment, load: () => chunk().then((m) => m[name] as Type<unknown>) };
+}
+
 export const PAGE_REGISTRY: readonly PageLink[] = [
   { name: 'AuthEmailPage', segment: 'signin', load: () => import('../../auth/email/auth-email.page').then((m) => m.AuthEmailPage) },
   { name: 'AuthHomePage', segment: 'auth', load: () => import('../../auth/home/auth-home.page').then((m) => m.AuthHomePage) },
@@ -133,13 +138,13 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     load: () => import('../../tessels/mural-add-comment/tessels-mural-add-comment.page').then((m) => m.TesselsMuralAddCommentlPage),
   },
   { name: 'TesselsMuralPage', segment: 'mural/:tesselId', load: () => import('../../tessels/mural/tessels-mural.page').then((m) => m.TesselsMuralPage) },
-  later('AddPointsPage', 'add-points-page'),
-  later('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId'),
-  later('PopoverIosPage', 'popover-ios'),
-  later('FeedbackPointsPage', 'rewards/:tesselId/campaign/:campaignId/feedback-points'),
-  later('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward'),
-  later('RetrieveRewardPage', 'retrieve-reward-page'),
-  later('TesselsRewardsPage', 'rewards/:tesselId'),
+  rewardsPage('AddPointsPage', 'add-points-page', () => import('../../tessels/rewards/add-points-page/add-points.page')),
+  rewardsPage('CampaignDetailPage', 'rewards/:tesselId/campaign/:campaignId', () => import('../../tessels/rewards/campaign-detail/campaign-detail.page')),
+  rewardsPage('PopoverIosPage', 'popover-ios', () => import('../../tessels/rewards/campaign-detail/popover-ios/popover-ios.page')),
+  rewardsPage('FeedbackPointsPage', 'rewards/:tesselId/campaign/:campaignId/feedback-points', () => import('../../tessels/rewards/feedback-points/feedback-points.page')),
+  rewardsPage('FeedbackRewardPage', 'rewards/:tesselId/campaign/:campaignId/feedback-reward', () => import('../../tessels/rewards/feedback-reward/feedback-reward.page')),
+  rewardsPage('RetrieveRewardPage', 'retrieve-reward-page', () => import('../../tessels/rewards/retrieve-reward-page/retrieve-reward.page')),
+  rewardsPage('TesselsRewardsPage', 'rewards/:tesselId', () => import('../../tessels/rewards/tessels-rewards.page')),
   {
     name: 'TesselsWebPage',
     segment: 'web/:tesselId',
@@ -155,10 +160,10 @@ export const PAGE_REGISTRY: readonly PageLink[] = [
     segment: 'search',
     load: () => import('../../shared/pages/search/search.page').then((m) => m.SearchPage),
   },
-  later('CampaignTermsPage', 'campaign-terms'),
-  later('PointsModalPage', 'points-modal'),
-  later('RewardDetailsPage', 'reward-details'),
-  later('RewardsHelpPage', 'rewards-help'),
+  rewardsPage('CampaignTermsPage', 'campaign-terms', () => import('../../shared/rewards/pages/campaign-terms/campaign-terms.page')),
+  rewardsPage('PointsModalPage', 'points-modal', () => import('../../shared/rewards/pages/points-modal/points-modal.page')),
+  rewardsPage('RewardDetailsPage', 'reward-details', () => import('../../shared/rewards/pages/reward-details/reward-details.page')),
+  rewardsPage('RewardsHelpPage', 'rewards-help', () => import('../../shared/rewards/pages/rewards-help/rewards-help.page')),
 ];
 
 export function findPage(name: string): PageLink | undefined {
