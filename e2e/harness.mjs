@@ -75,7 +75,7 @@ export async function seedSession(context, session, appId = 1001) {
   );
 }
 
-/** The element of each built page; pages not built yet are placeholders that show their name. */
+/** The element of each page the browser tests look for. */
 export const PAGE_ELEMENTS = {
   HomePage: 'page-home',
   AuthHomePage: 'page-auth-home',
@@ -99,11 +99,8 @@ export const PAGE_ELEMENTS = {
   AuthTermsPage: 'page-auth-terms',
 };
 
-/** The page of that name as it shows: the built page's element, or the placeholder naming it. */
-export const pageName = (page, name) =>
-  PAGE_ELEMENTS[name]
-    ? page.locator(`${PAGE_ELEMENTS[name]}:not(.ion-page-hidden)`).last()
-    : page.getByTestId('page-name').filter({ hasText: new RegExp(`^${name}$`) });
+/** The page of that name as it shows. */
+export const pageName = (page, name) => page.locator(`${PAGE_ELEMENTS[name]}:not(.ion-page-hidden)`).last();
 
 /** Uncaught errors only: pages under injected faults log failed requests as console errors. */
 export const uncaught = (errors) => errors.filter((e) => e.startsWith('pageerror'));
@@ -134,7 +131,7 @@ export function stackNames(page) {
     const names = [];
     for (let i = 0, n = await nav.getLength(); i < n; i++) {
       const view = await nav.getByIndex(i);
-      names.push(view.params?.pageName ?? byTag[view.element?.tagName]);
+      names.push(byTag[view.element?.tagName]);
     }
     return names;
   }, PAGE_ELEMENTS);

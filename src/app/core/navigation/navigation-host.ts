@@ -162,7 +162,7 @@ export class NavigationHost {
   }
 
   private propsFor(link: PageLink, params: Params): Params {
-    const props: Params = link.placeholder ? { params, pageName: link.name } : { params };
+    const props: Params = { params };
     this.pageNames.set(props, link.name);
     return props;
   }

@@ -6,14 +6,6 @@ export interface PageLink {
   /** `:tesselId`, `:itemId` and `:campaignId` stand for parameters of the same names. */
   segment: string;
   load: () => Promise<Type<unknown>>;
-  /** Shown by the placeholder page until the page itself is built. */
-  placeholder?: true;
-}
-
-const placeholder = () => import('../../shared/components/placeholder-page/placeholder-page').then((m) => m.PlaceholderPage);
-
-function later(name: string, segment: string): PageLink {
-  return { name, segment, load: placeholder, placeholder: true };
 }
 
 /** A page of the loyalty module, whose chunk exports the page class under the page's name. */
