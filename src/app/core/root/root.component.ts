@@ -45,6 +45,7 @@ import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
+import { markStart } from '../start/start-marks';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -168,7 +169,10 @@ export class RootComponent implements OnInit, AfterViewInit {
     })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((step) => this.runStep(step));
-    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => this.appDef.set(def));
+    this.appStore.appDef$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((def) => {
+      markStart('player:definition-in-store');
+      this.appDef.set(def);
+    });
   }
 
   ngAfterViewInit(): void {
@@ -330,6 +334,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     } catch (err) {
       console.error('Could not open the first page', request.page, err);
     }
+    markStart('player:first-page');
     if (!this.extrasStarted) this.startExtras();
     if (!this.isMobile) {
       this.webSplash.dismiss();
