@@ -12,6 +12,7 @@ import { mapsStandIn } from './maps-stand-in.mjs';
 import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
+import { splashPicture } from './splash-picture.mjs';
 
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -458,7 +459,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       // The player's own build puts its bundled pictures under media/ too: those come first.
       if (staticRoot && (await stat(path.join(staticRoot, pathname)).catch(() => null))?.isFile()) return serveStatic(req, res, pathname);
       res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-      return res.end(placeholderSvg(m[1]));
+      return res.end(m[1].endsWith('-splash') ? splashPicture(m[1]) : placeholderSvg(m[1]));
     }
     if (/^\/media\/[A-Za-z0-9_-]{1,64}\.wav$/.test(pathname) && (method === 'GET' || method === 'HEAD')) {
       // Players seek through ranges of the file.

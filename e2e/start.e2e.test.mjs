@@ -34,12 +34,11 @@ test('a first visit: grey splash at once, its image once the definition names it
   await page.goto(`${player.url}/`);
   await page.locator('#start-splash').waitFor();
   await page.screenshot({ path: 'test-results/start-first-visit-grey.png' });
-  assert.equal(await splashImage(page), null, 'no image before the definition');
+  assert.match(await splashImage(page), /^data:image\/svg\+xml,.*%23444/, 'the grey picture before the definition');
   assert.equal(await page.locator('#start-splash').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(68, 68, 68)');
   await page.waitForFunction(() => document.querySelector('app-root')?.childElementCount > 0);
   held.release();
-  await page.waitForFunction(() => document.querySelector('#start-splash img')?.getAttribute('src'));
-  assert.match(await splashImage(page), /\/media\/aurora-splash\.svg$/);
+  await page.waitForFunction(() => /aurora-splash/.test(document.querySelector('#start-splash img')?.getAttribute('src')));
   await page.screenshot({ path: 'test-results/start-first-visit-image.png' });
   await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   await page.locator('#start-splash').waitFor({ state: 'detached' });
@@ -54,8 +53,7 @@ test('a repeat visit: the kept splash and definition show before the service ans
   await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   const held = await holdDefinition(page);
   await page.reload();
-  await page.waitForFunction(() => document.querySelector('#start-splash img')?.getAttribute('src'));
-  assert.match(await splashImage(page), /\/media\/aurora-splash\.svg$/);
+  await page.waitForFunction(() => /aurora-splash/.test(document.querySelector('#start-splash img')?.getAttribute('src')));
   await page.waitForFunction(() => performance.getEntriesByName('player:definition-in-store').length > 0);
   assert.equal(held.asked.length, 1);
   await page.screenshot({ path: 'test-results/start-repeat-visit.png' });

@@ -1,24 +1,32 @@
 // The start script: nothing here loads Angular. The splash is on the page from its first paint;
-// the settings and the definition are asked for while the app itself loads.
+// the settings and the definition are asked for before the app's code loads.
 import { Capacitor } from '@capacitor/core';
 import { loadEnvironment } from './app/core/environment/load-environment';
 import { readableLocalStorage } from './app/core/ports/readable-local-storage';
 import { requestDefinition, storedAccessToken } from './app/core/start/definition-request';
 import { readPageGlobals } from './app/core/start/read-page-globals';
-import { setSplashImage, storedSplash } from './app/core/start/start-splash';
+import { setSplashImage, splashShown, storedSplash } from './app/core/start/start-splash';
 import { showStartupError } from './app/core/startup-error';
 
 const globals = readPageGlobals();
 const storage = readableLocalStorage(window);
-// The editor shows its own draft: a kept copy would be the wrong picture there.
-if (!globals.preview) setSplashImage(document, storedSplash(storage));
+// The editor shows its own draft: the copy kept from a visit would be the wrong picture there.
+const kept = globals.preview ? null : storedSplash(storage);
+setSplashImage(document, kept);
 
-const app = import('./app/core/start/boot');
 const env = loadEnvironment(globals.appId);
 // A device keeps its session in the native preferences, out of reach here: the app's own client asks there.
 const definition = Capacitor.isNativePlatform()
   ? null
   : env.then((settings) => requestDefinition(settings, globals.preview, storedAccessToken(storage, settings.appId)));
-Promise.all([env, app])
+
+// The picture a person sees comes first; the app's code, which shows nothing for seconds yet, after it.
+const pictured = kept || !definition
+  ? splashShown(document)
+  : definition.then((reply) => {
+      if (reply.ok) setSplashImage(document, (reply.body as { info?: { splash?: unknown } } | null)?.info?.splash);
+      return splashShown(document);
+    });
+Promise.all([env, pictured.then(() => import('./app/core/start/boot'))])
   .then(([settings, { boot }]) => boot(settings, globals.preview, definition))
   .catch(showStartupError);

@@ -1,11 +1,13 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from '../app.config';
 import type { Environment } from '../environment/environment-settings';
-import { RootComponent } from '../root/root.component';
 import type { DefinitionReply } from './definition-request';
 import { EarlyDefinition } from './early-definition';
 
-/** Starts Angular with the settings and the definition request the start script already sent. */
-export function boot(env: Environment, preview: boolean, definition: Promise<DefinitionReply> | null) {
+/**
+ * Starts Angular with the settings and the definition request the start script already sent.
+ * The app's own code comes in a second step, so the browser runs the two in separate tasks.
+ */
+export async function boot(env: Environment, preview: boolean, definition: Promise<DefinitionReply> | null) {
+  const [{ appConfig }, { RootComponent }] = await Promise.all([import('../app.config'), import('../root/root.component')]);
   return bootstrapApplication(RootComponent, appConfig(env, preview, definition && new EarlyDefinition(definition)));
 }

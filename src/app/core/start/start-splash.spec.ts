@@ -1,4 +1,4 @@
-import { removeSplash, setSplashImage, splashAddress, START_SPLASH_ID, storedSplash } from './start-splash';
+import { GREY_SPLASH, removeSplash, setSplashImage, splashAddress, START_SPLASH_ID, storedSplash } from './start-splash';
 
 describe('start splash', () => {
   beforeEach(() => {
@@ -22,7 +22,7 @@ describe('start splash', () => {
     setSplashImage(document, 'https://cdn.test/s.png');
     expect(img().getAttribute('src')).toBe('https://cdn.test/s.png');
     setSplashImage(document, undefined);
-    expect(img().hasAttribute('src')).toBe(false);
+    expect(img().getAttribute('src')).toBe(GREY_SPLASH);
     removeSplash(document);
     expect(document.getElementById(START_SPLASH_ID)).toBeNull();
     expect(() => setSplashImage(document, 'https://cdn.test/s.png')).not.toThrow();

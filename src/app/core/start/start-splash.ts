@@ -6,6 +6,9 @@ import { APP_DEF_COPY_KEY } from '../records/offline-copy-keys';
  */
 export const START_SPLASH_ID = 'start-splash';
 
+/** The grey picture the page starts with (also written in index.html): a picture, so the first paint has content. */
+export const GREY_SPLASH = `data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 1 1' preserveAspectRatio='none'><rect width='1' height='1' fill='%23444'/></svg>`;
+
 /** Only web pictures are shown; anything else leaves the grey. */
 export function splashAddress(url: unknown, base: string): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
@@ -29,11 +32,20 @@ export function storedSplash(storage: Pick<Storage, 'getItem'> | null): unknown 
 export function setSplashImage(doc: Document, url: unknown): void {
   const img = doc.getElementById(START_SPLASH_ID)?.querySelector('img');
   if (!img) return;
-  const address = splashAddress(url, doc.baseURI);
-  if (address === null) img.removeAttribute('src');
-  else if (img.getAttribute('src') !== address) img.setAttribute('src', address);
+  const address = splashAddress(url, doc.baseURI) ?? GREY_SPLASH;
+  if (img.getAttribute('src') !== address) img.setAttribute('src', address);
 }
 
 export function removeSplash(doc: Document): void {
   doc.getElementById(START_SPLASH_ID)?.remove();
+}
+
+/**
+ * Settles once the splash shows its picture, or could not: the app's code is fetched after it, so
+ * on a slow network the picture a person sees comes before code that shows nothing for seconds.
+ */
+export function splashShown(doc: Document): Promise<void> {
+  const img = doc.getElementById(START_SPLASH_ID)?.querySelector('img');
+  if (!img) return Promise.resolve();
+  return img.decode().catch(() => undefined);
 }
