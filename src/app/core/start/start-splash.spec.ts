@@ -1,4 +1,4 @@
-import { GREY_SPLASH, removeSplash, setSplashImage, splashAddress, START_SPLASH_ID, storedSplash } from './start-splash';
+import { GREY_SPLASH, removeSplash, setSplashImage, splashAddress, splashShown, START_SPLASH_ID, storedSplash } from './start-splash';
 
 describe('start splash', () => {
   beforeEach(() => {
@@ -35,5 +35,32 @@ describe('start splash', () => {
     ['damaged text', '{"info":', null],
   ])('stored splash from %s', (_, text, splash) => {
     expect(storedSplash({ getItem: (key) => (key === 'appdef' ? text : null) })).toBe(splash);
+  });
+});
+
+describe('waiting for the splash picture', () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<picture id="${START_SPLASH_ID}"><img alt="" /></picture>`;
+  });
+  afterEach(() => vi.useRealTimers());
+  const img = () => document.querySelector('img') as HTMLImageElement & { decode: () => Promise<void> };
+
+  it.each([
+    ['shown', () => Promise.resolve()],
+    ['failed to load', () => Promise.reject(new Error('broken'))],
+  ])('settles once the picture is %s', async (_, decode) => {
+    img().decode = decode;
+    await expect(splashShown(document)).resolves.toBeUndefined();
+  });
+
+  it('does not wait longer than its bound for a picture that never comes', async () => {
+    vi.useFakeTimers();
+    img().decode = () => new Promise(() => undefined);
+    let settled = false;
+    void splashShown(document, 1500).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
   });
 });

@@ -40,12 +40,17 @@ export function removeSplash(doc: Document): void {
   doc.getElementById(START_SPLASH_ID)?.remove();
 }
 
+/** The longest the app's code waits for the splash picture: a huge picture on a slow line must not hold the start. */
+export const SPLASH_WAIT_MS = 1500;
+
 /**
- * Settles once the splash shows its picture, or could not: the app's code is fetched after it, so
- * on a slow network the picture a person sees comes before code that shows nothing for seconds.
+ * Settles once the splash shows its picture, could not, or after SPLASH_WAIT_MS: the app's code is
+ * fetched after it, so on a slow network the picture a person sees comes before code that shows
+ * nothing for seconds.
  */
-export function splashShown(doc: Document): Promise<void> {
+export function splashShown(doc: Document, waitMs = SPLASH_WAIT_MS): Promise<void> {
   const img = doc.getElementById(START_SPLASH_ID)?.querySelector('img');
-  if (!img) return Promise.resolve();
-  return img.decode().catch(() => undefined);
+  if (!img || typeof img.decode !== 'function') return Promise.resolve();
+  const shown = img.decode().catch(() => undefined);
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, waitMs))]);
 }
