@@ -12,6 +12,8 @@ import { mapsStandIn } from './maps-stand-in.mjs';
 import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
+import { chooseEncoding, compressAnswer, createStaticFileCache, isCompressible, varyOnEncoding } from './compression.mjs';
+import { cacheControlFor, matchesEtag } from './cache-policy.mjs';
 
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -172,10 +174,16 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   const requests = [];
   let boundPort = port;
 
+  const staticFiles = createStaticFileCache();
+
   const send = (res, status, body, origin, extra = {}) => {
     const text = body === undefined ? '' : JSON.stringify(body).replaceAll('$ORIGIN', origin);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
-    res.end(text);
+    const answer = compressAnswer(text, chooseEncoding(res.req.headers['accept-encoding']));
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: varyOnEncoding(res),
+      'Content-Length': answer.body.length, ...(answer.encoding === 'identity' ? {} : { 'Content-Encoding': answer.encoding }), ...extra,
+    });
+    res.end(answer.body);
   };
   const notFound = (what = 'Recurso não encontrado') => new HttpError(404, { error: what, error_code: 'not_found' });
   const badRequest = (what) => new HttpError(400, { error: what, error_code: 'bad_request' });
@@ -369,13 +377,25 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     // Symlinks must not lead out of the folder either.
     const real = await realpath(file).catch(() => null);
     if (!real || !inside(real)) throw notFound('Arquivo não encontrado');
-    const data = await readFile(real);
+    const compressible = isCompressible(real);
+    const sending = await staticFiles.get(real, await stat(real), compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity');
+    const caching = {
+      'Cache-Control': cacheControlFor(path.relative(staticRoot, real).split(path.sep).join('/')),
+      ETag: sending.etag,
+      ...(compressible ? { Vary: varyOnEncoding(res) } : {}),
+    };
+    if (matchesEtag(req.headers['if-none-match'], sending.etag)) {
+      res.writeHead(304, caching);
+      return res.end();
+    }
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': path.basename(real) === 'index.html' ? 'no-cache' : 'public, max-age=300',
+      'Content-Length': sending.body.length,
+      ...(sending.encoding === 'identity' ? {} : { 'Content-Encoding': sending.encoding }),
+      ...caching,
       'X-Content-Type-Options': 'nosniff',
     });
-    res.end(req.method === 'HEAD' ? undefined : data);
+    res.end(req.method === 'HEAD' ? undefined : sending.body);
   }
 
   function policyPage(res, appId, kind) {
@@ -548,7 +568,10 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     /** The page-layout service; set `quisara.down = true` to make it fail. */
     quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
-    close: () => Promise.all([closeServer(server), editor && closeServer(editor.server)]),
+    close: () => {
+      staticFiles.close();
+      return Promise.all([closeServer(server), editor && closeServer(editor.server)]);
+    },
   };
 }
 
