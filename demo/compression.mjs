@@ -49,9 +49,12 @@ const gzip = promisify(zlib.gzip);
 const QUICK = { br: (body) => brotli(body, brotliOptions(5, body)), gzip: (body) => gzip(body, { level: 6 }) };
 const BEST = { br: (body) => brotli(body, brotliOptions(11, body)), gzip: (body) => gzip(body, { level: 9 }) };
 
-const etagOf = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+const hashOf = (body) => createHash('sha256').update(body).digest('base64url').slice(0, 32);
+const tagOf = (hash, encoding) => `"${hash}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+/** The strong ETag of a content as sent with that encoding: its hash, marked with the encoding. */
+export const etagOf = (content, encoding) => tagOf(hashOf(content), encoding);
 // The tag of a compressed copy stays the same when the best compression replaces the quick one: same content.
-const compressed = (identity, encoding, body) => ({ body, encoding, etag: identity.etag.replace(/"$/, `-${encoding}"`) });
+const compressed = (identity, encoding, body) => ({ body, encoding, etag: tagOf(identity.hash, encoding) });
 // A compression that does not shrink the body is not worth the client's decoding.
 const smallest = (identity, encoding, body) => (body.length < identity.body.length ? compressed(identity, encoding, body) : identity);
 
@@ -75,7 +78,10 @@ export function createStaticFileCache() {
   function entryOf(file, info) {
     const known = files.get(file);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
-    const identity = readFile(file).then((body) => ({ body, encoding: 'identity', etag: etagOf(body) }));
+    const identity = readFile(file).then((body) => {
+      const hash = hashOf(body);
+      return { body, encoding: 'identity', hash, etag: tagOf(hash, 'identity') };
+    });
     const entry = { mtimeMs: info.mtimeMs, size: info.size, identity, encoded: new Map() };
     entry.identity.catch(() => files.get(file) === entry && files.delete(file));
     files.set(file, entry);

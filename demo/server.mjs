@@ -12,7 +12,7 @@ import { mapsStandIn } from './maps-stand-in.mjs';
 import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
-import { chooseEncoding, compressAnswer, createStaticFileCache, isCompressible, varyOnEncoding } from './compression.mjs';
+import { chooseEncoding, compressAnswer, createStaticFileCache, etagOf, isCompressible, varyOnEncoding } from './compression.mjs';
 import { cacheControlFor, matchesEtag } from './cache-policy.mjs';
 
 
@@ -176,12 +176,21 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
 
   const staticFiles = createStaticFileCache();
 
-  const send = (res, status, body, origin, extra = {}) => {
+  // `revalidate`: browsers may keep the answer but ask again each time, an unchanged one costs a 304.
+  const send = (res, status, body, origin, { revalidate = false } = {}) => {
     const text = body === undefined ? '' : JSON.stringify(body).replaceAll('$ORIGIN', origin);
     const answer = compressAnswer(text, chooseEncoding(res.req.headers['accept-encoding']));
+    const caching = { 'Cache-Control': revalidate ? 'no-cache' : 'no-store', Vary: varyOnEncoding(res) };
+    if (revalidate) {
+      caching.ETag = etagOf(text, answer.encoding);
+      if (status === 200 && matchesEtag(res.req.headers['if-none-match'], caching.ETag)) {
+        res.writeHead(304, caching);
+        return res.end();
+      }
+    }
     res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: varyOnEncoding(res),
-      'Content-Length': answer.body.length, ...(answer.encoding === 'identity' ? {} : { 'Content-Encoding': answer.encoding }), ...extra,
+      'Content-Type': 'application/json; charset=utf-8', ...caching, 'Content-Length': answer.body.length,
+      ...(answer.encoding === 'identity' ? {} : { 'Content-Encoding': answer.encoding }),
     });
     res.end(answer.body);
   };
@@ -413,7 +422,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     const segs = pathname.split('/').filter(Boolean);
     let m;
     if (pathname === '/environment.json' && method === 'GET') {
-      return send(res, 200, buildEnvironment(origin, { platform: fx.platform, editorOrigin }), origin);
+      return send(res, 200, buildEnvironment(origin, { platform: fx.platform, editorOrigin }), origin, { revalidate: true });
     }
     if ((m = /^\/applications\/([^/]+)\.json$/.exec(pathname)) && method === 'GET') {
       return send(res, 200, appDefinition(m[1]), origin);

@@ -157,3 +157,20 @@ test('a binary file that does not shrink is sent as it is', async () => {
   assert.equal(r.headers['content-encoding'], undefined);
   assert.equal(r.body.length, 4096);
 });
+
+test('environment.json revalidates like the file a host serves: its ETag answers 304 for the same host', async () => {
+  for (const accept of ['br', undefined]) {
+    const headers = { Host: 'player.test:8080', ...(accept ? { 'Accept-Encoding': accept } : {}) };
+    const first = await request('/environment.json', headers);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['cache-control'], 'no-cache');
+    assert.equal(first.headers['content-encoding'], accept);
+    assert.match(first.headers.etag, /^"[A-Za-z0-9_-]+(-br)?"$/);
+    const again = await request('/environment.json', { ...headers, 'If-None-Match': first.headers.etag });
+    assert.equal(again.status, 304, String(accept));
+    assert.equal(again.body.length, 0);
+    // Another host gets settings with its own addresses.
+    const elsewhere = await request('/environment.json', { ...headers, Host: 'other.test', 'If-None-Match': first.headers.etag });
+    assert.equal(elsewhere.status, 200);
+  }
+});
