@@ -158,7 +158,9 @@ export class RootComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (!this.isMobile) this.webSplash.present();
+    // A device has its native splash: the page's own picture goes at once.
+    if (this.isMobile) this.webSplash.dismiss();
+    else this.webSplash.present();
     firstPageSteps({
       definitions: this.appStore.appDef$,
       users: this.auth.user$,
