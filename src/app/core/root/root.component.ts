@@ -316,6 +316,9 @@ export class RootComponent implements OnInit, AfterViewInit {
       case 'record-home':
         this.navService.setTesselDataToHome(step.home);
         break;
+      case 'prepare-root':
+        this.host.prepare(step.request.page);
+        break;
       case 'apply-root':
         void this.applyRoot(step.request);
         break;
