@@ -59,6 +59,11 @@ const compressed = (identity, encoding, body) => ({ body, encoding, etag: tagOf(
 const smallest = (identity, encoding, body) => (body.length < identity.body.length ? compressed(identity, encoding, body) : identity);
 
 /** A service's answer as sent for that encoding: `{ body, encoding }`, compressed only when large. */
+/** The length and encoding headers of a `compressAnswer` result. */
+export function bodyHeaders(answer) {
+  return { 'Content-Length': answer.body.length, ...(answer.encoding === 'identity' ? {} : { 'Content-Encoding': answer.encoding }) };
+}
+
 export function compressAnswer(text, encoding) {
   const body = Buffer.from(text);
   if (encoding === 'identity' || body.length < MIN_COMPRESSED_SIZE) return { body, encoding: 'identity' };

@@ -13,7 +13,7 @@ import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
 import { splashPicture } from './splash-picture.mjs';
-import { chooseEncoding, compressAnswer, createStaticFileCache, etagOf, isCompressible, varyOnEncoding } from './compression.mjs';
+import { bodyHeaders, chooseEncoding, compressAnswer, createStaticFileCache, etagOf, isCompressible, varyOnEncoding } from './compression.mjs';
 import { cacheControlFor, matchesEtag } from './cache-policy.mjs';
 
 
@@ -190,8 +190,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
       }
     }
     res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8', ...caching, 'Content-Length': answer.body.length,
-      ...(answer.encoding === 'identity' ? {} : { 'Content-Encoding': answer.encoding }),
+      'Content-Type': 'application/json; charset=utf-8', ...caching, ...bodyHeaders(answer),
     });
     res.end(answer.body);
   };
@@ -487,8 +486,11 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     if ((m = /^\/media\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname)) && method === 'GET') {
       // The player's own build puts its bundled pictures under media/ too: those come first.
       if (staticRoot && (await stat(path.join(staticRoot, pathname)).catch(() => null))?.isFile()) return serveStatic(req, res, pathname);
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-      return res.end(m[1].endsWith('-splash') ? splashPicture(m[1]) : placeholderSvg(m[1]));
+      const picture = compressAnswer(m[1].endsWith('-splash') ? splashPicture(m[1]) : placeholderSvg(m[1]), chooseEncoding(req.headers['accept-encoding']));
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', Vary: varyOnEncoding(res), ...bodyHeaders(picture),
+      });
+      return res.end(picture.body);
     }
     if (/^\/media\/[A-Za-z0-9_-]{1,64}\.wav$/.test(pathname) && (method === 'GET' || method === 'HEAD')) {
       // Players seek through ranges of the file.

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, finalize, firstValueFrom, Observable } from 'rxjs';
 import { TranslatedToast } from '../services/translated-toast';

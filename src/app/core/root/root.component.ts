@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   DOCUMENT,
   ElementRef,
@@ -16,7 +17,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions } from '@ngrx/effects';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -46,6 +49,7 @@ import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
 import { markStart } from '../start/start-marks';
+import { defineShellElements } from './shell-elements';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -57,7 +61,8 @@ const SPLASH_TICK_MS = 1000;
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, SideMenuComponent, StartupRetryComponent],
+  imports: [IonNav, SideMenuComponent, StartupRetryComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './root.component.css',
   template: `
     <ion-app>
@@ -132,6 +137,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
   constructor() {
+    defineShellElements();
     // Created at start: the opener reads the address the app was opened with; the back button listens from now on.
     inject(AddressOpener);
     inject(DeviceBackButton);
