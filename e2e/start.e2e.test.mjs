@@ -36,7 +36,8 @@ test('a first visit: grey splash at once, its image once the definition names it
   await page.screenshot({ path: 'test-results/start-first-visit-grey.png' });
   assert.match(await splashImage(page), /^data:image\/svg\+xml,.*%23444/, 'the grey picture before the definition');
   assert.equal(await page.locator('#start-splash').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(68, 68, 68)');
-  await page.waitForFunction(() => document.querySelector('app-root')?.childElementCount > 0);
+  // The app's code waits for the picture, which waits for the definition.
+  assert.equal(await page.locator('app-root').evaluate((e) => e.childElementCount), 0);
   held.release();
   await page.waitForFunction(() => /aurora-splash/.test(document.querySelector('#start-splash img')?.getAttribute('src')));
   await page.screenshot({ path: 'test-results/start-first-visit-image.png' });

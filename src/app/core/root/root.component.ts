@@ -17,7 +17,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions } from '@ngrx/effects';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -44,6 +43,7 @@ import { AuthService } from '../services/auth.service';
 import { DateFormats } from '../services/date-formats';
 import { LanguageCode, LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
+import { Overlays } from '../services/overlays';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
@@ -102,7 +102,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly nativeSplash = inject(NativeSplashScreen);
   private readonly network = inject(NetworkStatus);
   private readonly webSplash = inject(WebSplash);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly env = inject(ENVIRONMENT);
   private readonly preview = inject(PREVIEW);
@@ -301,7 +301,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     if (type !== 'none') return;
     // Shown without waiting for it, so the rest of the start-up goes on.
     void firstValueFrom(this.translate.get(['offlineTitle', 'offlineMsg'])).then(async (texts: Record<string, string>) => {
-      const alert = await this.alerts.create({ header: texts['offlineTitle'], subHeader: texts['offlineMsg'], buttons: ['Ok'] });
+      const alert = await this.overlays.alert({ header: texts['offlineTitle'], subHeader: texts['offlineMsg'], buttons: ['Ok'] });
       await alert.present();
     });
   }
@@ -324,6 +324,7 @@ export class RootComponent implements OnInit, AfterViewInit {
         break;
       case 'prepare-root':
         this.host.prepare(step.request.page);
+        this.overlays.warm();
         break;
       case 'apply-root':
         void this.applyRoot(step.request);
