@@ -4,18 +4,34 @@ import type { Locale } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 import { Overlays } from '../services/overlays';
 
-// Fetched when a notice shows, which is seldom and never needed for the start itself.
-const DATE_LOCALES: Readonly<Record<string, () => Promise<Locale>>> = {
-  'pt-br': () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
-  'es-es': () => import('date-fns/locale/es').then((m) => m.es),
-  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
-};
+interface DateCode {
+  format: typeof import('date-fns/format').format;
+  locales: Readonly<Record<string, Locale>>;
+}
+
+/** The date code of the notice: apart from the start's code, fetched as the app starts. */
+async function loadDateCode(): Promise<DateCode> {
+  const [{ format }, { ptBR }, { es }, { enUS }] = await Promise.all([
+    import('date-fns/format'),
+    import('date-fns/locale/pt-BR'),
+    import('date-fns/locale/es'),
+    import('date-fns/locale/en-US'),
+  ]);
+  return { format, locales: { 'pt-br': ptBR, 'es-es': es, en: enUS } };
+}
 
 /** The toast that says the content shown is the offline copy, and how old it is. */
 @Injectable({ providedIn: 'root' })
 export class OfflineNotice {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
+  // Asked for at once: a notice shows when the network is gone, and its code must be here by then.
+  private dateCode = loadDateCode();
+
+  constructor() {
+    // A failure here is met again, and the code asked again, when a notice shows.
+    this.dateCode.catch(() => undefined);
+  }
 
   /** Fire and forget: the content is shown whether or not the toast makes it. */
   show(backupDate: string): void {
@@ -28,8 +44,8 @@ export class OfflineNotice {
     const date = new Date(backupDate);
     const language = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
     if (Number.isNaN(date.getTime())) return String(label);
-    const [{ format }, locale] = await Promise.all([import('date-fns/format'), (DATE_LOCALES[language.toLowerCase()] ?? DATE_LOCALES['en'])()]);
-    return String(label) + format(date, 'PPPp', { locale });
+    const { format, locales } = await (this.dateCode = this.dateCode.catch(loadDateCode));
+    return String(label) + format(date, 'PPPp', { locale: locales[language.toLowerCase()] ?? locales['en'] });
   }
 
   private async present(backupDate: string): Promise<void> {

@@ -328,7 +328,6 @@ export class RootComponent implements OnInit, AfterViewInit {
         break;
       case 'prepare-root':
         this.host.prepare(step.request.page);
-        this.overlays.warm();
         break;
       case 'apply-root':
         void this.applyRoot(step.request);

@@ -2,13 +2,18 @@ import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core';
 
 /**
- * Alerts, toasts and busy overlays, with their code fetched on first use: none shows at start,
- * and together they weigh about as much as the shell's other elements. `warm` fetches them ahead,
- * during the splash, so the first one opens at once.
+ * Alerts, toasts and busy overlays, with their code apart from the start's: none shows at start, and
+ * together they weigh about as much as the shell's other elements. The code is asked for as soon as
+ * the service exists, so it is here before any overlay shows, also once the network is gone.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
+
+  constructor() {
+    // A failure here is met again, and the code asked again, when an overlay opens.
+    void Promise.all([alertController(), toastController(), loadingController()]).catch(() => undefined);
+  }
 
   alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return alertController().then((type) => this.injector.get(type).create(options));
@@ -20,10 +25,6 @@ export class Overlays {
 
   loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     return loadingController().then((type) => this.injector.get(type).create(options));
-  }
-
-  warm(): void {
-    void Promise.all([alertController(), toastController(), loadingController()]).catch(() => undefined);
   }
 }
 
