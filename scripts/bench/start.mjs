@@ -1,6 +1,7 @@
 // Start-up timings of the published build: paints, the marks the app sets (see
 // src/app/core/start/start-marks.ts), long tasks and layout shifts; cold (a fresh browser context)
 // and warm (the service worker active with its precache filled).
+import { readdirSync } from 'node:fs';
 import { openPhone } from '../../e2e/harness.mjs';
 import { fixed, median } from './stats.mjs';
 
@@ -61,10 +62,17 @@ async function cold(player) {
   }
 }
 
-/** The shell's own files: the hosting page, its scripts and styles (not the worker script, which the browser checks for updates). */
-const isShellFile = (path) => path === '/' || (/^\/[^/]+\.(html|js|css)$/.test(path) && path !== '/sw.js');
+/**
+ * The shell's own files: the hosting page and the build's scripts and styles; not the worker script
+ * (the browser checks it for updates) nor outside scripts the demo platform also serves.
+ */
+function shellFiles(dist) {
+  const names = readdirSync(dist).filter((name) => /\.(html|js|css)$/.test(name) && name !== 'sw.js');
+  const paths = new Set(['/', ...names.map((name) => `/${name}`)]);
+  return (path) => paths.has(path);
+}
 
-async function warm(player) {
+async function warm(player, isShellFile) {
   const { context, page } = await openPhone(player.browser);
   try {
     await context.addInitScript(observeTasksAndShifts);
@@ -92,11 +100,12 @@ function medianRun(list, taskOf) {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 }
 
-export async function startFigures({ player, runs, print }) {
+export async function startFigures({ player, dist, runs, print }) {
+  const isShellFile = shellFiles(dist);
   const colds = [];
   const warms = [];
   for (let i = 0; i < runs; i++) colds.push(await cold(player));
-  for (let i = 0; i < runs; i++) warms.push(await warm(player));
+  for (let i = 0; i < runs; i++) warms.push(await warm(player, isShellFile));
   const m = (list, pick) => median(list.map(pick));
   const ms = (value) => fixed(value, ' ms');
   const of = `median of ${runs}`;
@@ -109,7 +118,7 @@ export async function startFigures({ player, runs, print }) {
     `warm start, shell requests that reached the server: ${fixed(m(warms, (r) => r.shellRequests.length))} (${of}; runs ${warms.map((r) => r.shellRequests.length).join(', ')}` +
       `${lastWarm.shellRequests.length ? `; last run: ${lastWarm.shellRequests.join(' ')}` : ''}; worker script update checks ${fixed(m(warms, (r) => r.workerChecks))})`,
   );
-  const task = (t) => `${ms(t.duration)} at ${ms(t.start)}`;
+  const task = (t) => (t.duration > 0 ? `${ms(t.duration)} at ${ms(t.start)}` : 'none over 50 ms');
   for (const [label, list] of [['cold', colds], ['warm', warms]]) {
     print(
       `longest main-thread task after ${SWITCH_FROM_MS / 1000} s, ${label}: ${task(medianRun(list, (r) => r.switchTask).switchTask)}` +
