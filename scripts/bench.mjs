@@ -4,7 +4,7 @@
 //   npm run bench                           every figure
 //   npm run bench -- --only=start,memory    some of them (initial, start, memory, list-append, lighthouse)
 //   npm run bench -- --runs=3 --no-build    fewer runs; reuse dist/player/browser as it stands
-import { execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -42,7 +42,14 @@ if (runsGiven !== null && !(Number.isInteger(runsGiven) && runsGiven > 0)) {
   process.exit(2);
 }
 
-if (!values['no-build'] || !existsSync(`${dist}/index.html`)) execSync('npm run build', { stdio: ['ignore', 'ignore', 'inherit'] });
+if (!values['no-build'] || !existsSync(`${dist}/index.html`)) {
+  // The build's own report (warnings included) only when it fails: the figures are the output.
+  const build = spawnSync('npm', ['run', 'build'], { encoding: 'utf8', env: { ...process.env, NO_COLOR: '1' } });
+  if (build.status !== 0) {
+    process.stderr.write(build.stdout + build.stderr);
+    process.exit(build.status ?? 1);
+  }
+}
 
 const print = (line) => console.log(line);
 let player = null;

@@ -65,12 +65,10 @@ export function initialFiles(html, read) {
   return queue;
 }
 
-/** Raw, gzip (level 9) and brotli (quality 11) bytes of the initial files of a built player. */
-export function measureInitial(dist) {
-  const read = (name) => readFileSync(path.join(dist, name));
-  const files = initialFiles(read('index.html').toString('utf8'), (name) => read(name).toString('utf8'));
-  const sizes = files.map((name) => {
-    const bytes = read(name);
+/** Raw, gzip (level 9) and brotli (quality 11) bytes of the named files of a built player, and their totals. */
+export function measureFiles(dist, names) {
+  const sizes = names.map((name) => {
+    const bytes = readFileSync(path.join(dist, name));
     return {
       name,
       raw: bytes.length,
@@ -82,4 +80,10 @@ export function measureInitial(dist) {
   });
   const total = (key) => sizes.reduce((sum, s) => sum + s[key], 0);
   return { files: sizes, raw: total('raw'), gzip: total('gzip'), brotli: total('brotli') };
+}
+
+/** The bytes of the initial files of a built player. */
+export function measureInitial(dist) {
+  const read = (name) => readFileSync(path.join(dist, name), 'utf8');
+  return measureFiles(dist, initialFiles(read('index.html'), read));
 }

@@ -5,7 +5,8 @@ import { fixed, median } from './stats.mjs';
 const LONG_LIST = 5415; // app 1004: 1,000 items in 20 pages of 50
 
 async function measureOnce(player) {
-  const { page, context } = await openPhone(player.browser);
+  // Without the service worker, whose own fetches the routes below would not see.
+  const { page, context } = await openPhone(player.browser, { serviceWorkers: 'block' });
   try {
     await useApp(page, 1004);
     // Page 20 says more follows, and page 21 holds 50 more rows, held back until the clock runs.
@@ -43,7 +44,7 @@ async function measureOnce(player) {
       await page.waitForTimeout(1050); // the trigger fires again only after it completed
     }
     await list.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
-    await extraAsked;
+    await Promise.race([extraAsked, page.waitForTimeout(30000).then(() => Promise.reject(new Error('the list never asked for its page 21')))]);
     await page.waitForTimeout(300); // let the scroll settle before the clock runs
 
     const cdp = await context.newCDPSession(page);

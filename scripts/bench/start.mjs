@@ -3,7 +3,8 @@
 // and warm (the service worker active with its precache filled).
 import { readdirSync } from 'node:fs';
 import { openPhone } from '../../e2e/harness.mjs';
-import { fixed, median } from './stats.mjs';
+import { measureFiles } from './initial-files.mjs';
+import { fixed, kB, median } from './stats.mjs';
 
 const MARK_DEFINITION = 'player:definition-in-store';
 const MARK_FIRST_PAGE = 'player:first-page';
@@ -16,6 +17,7 @@ const SETTLE_MS = 1500;
 function observeTasksAndShifts() {
   const seen = { tasks: [], shift: 0 };
   window.__bench = seen;
+  performance.setResourceTimingBufferSize(2000); // every file of the start, not the first 250
   const watch = (type, take) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
@@ -43,6 +45,13 @@ async function readStart(page) {
         definition: at(definition),
         firstPage: at(firstPage),
         switchTask: longest(tasks.filter((t) => t.start >= switchFrom)),
+        // The build's scripts and styles the browser had by the time the first page showed.
+        codeBeforeFirstPage: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at(firstPage))
+          .map((e) => new URL(e.name))
+          .filter((url) => url.origin === location.origin && /^\/[^/]+\.(js|css)$/.test(url.pathname))
+          .map((url) => url.pathname.slice(1)),
         anyTask: longest(tasks),
         shift,
       };
@@ -102,6 +111,7 @@ function medianRun(list, taskOf) {
 
 export async function startFigures({ player, dist, runs, print }) {
   const isShellFile = shellFiles(dist);
+  const isBuilt = (name) => isShellFile(`/${name}`);
   const colds = [];
   const warms = [];
   for (let i = 0; i < runs; i++) colds.push(await cold(player));
@@ -113,6 +123,11 @@ export async function startFigures({ player, dist, runs, print }) {
   print(`first paint, cold: first-contentful-paint ${ms(m(colds, (r) => r.fcp))}, first-paint ${ms(m(colds, (r) => r.fp))}; warm: first-contentful-paint ${ms(m(warms, (r) => r.fcp))} (${of})`);
   print(`definition in the store: cold ${ms(m(colds, (r) => r.definition))}, warm ${ms(m(warms, (r) => r.definition))} (${of})`);
   print(`first page shows: cold ${ms(m(colds, (r) => r.firstPage))}, warm ${ms(m(warms, (r) => r.firstPage))} (${of})`);
+  const loaded = colds.map((r) => measureFiles(dist, [...new Set(r.codeBeforeFirstPage)].filter(isBuilt)));
+  print(
+    `JS+CSS fetched before the first page shows, cold: ${fixed(m(loaded, (l) => l.files.length))} files, raw ${kB(m(loaded, (l) => l.raw))}, ` +
+      `gzip ${kB(m(loaded, (l) => l.gzip))}, brotli ${kB(m(loaded, (l) => l.brotli))} (${of}; static and dynamic imports alike)`,
+  );
   const lastWarm = warms.at(-1);
   print(
     `warm start, shell requests that reached the server: ${fixed(m(warms, (r) => r.shellRequests.length))} (${of}; runs ${warms.map((r) => r.shellRequests.length).join(', ')}` +
