@@ -12,6 +12,9 @@ import { mapsStandIn } from './maps-stand-in.mjs';
 import { Rewards } from './rewards.mjs';
 import { Quisara } from './quisara.mjs';
 import { outsidePage } from './outside-pages.mjs';
+import { splashPicture } from './splash-picture.mjs';
+import { bodyHeaders, chooseEncoding, compressAnswer, createStaticFileCache, etagOf, isCompressible, varyOnEncoding } from './compression.mjs';
+import { cacheControlFor, matchesEtag } from './cache-policy.mjs';
 
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -172,10 +175,24 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
   const requests = [];
   let boundPort = port;
 
-  const send = (res, status, body, origin, extra = {}) => {
+  const staticFiles = createStaticFileCache();
+
+  // `revalidate`: browsers may keep the answer but ask again each time, an unchanged one costs a 304.
+  const send = (res, status, body, origin, { revalidate = false } = {}) => {
     const text = body === undefined ? '' : JSON.stringify(body).replaceAll('$ORIGIN', origin);
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...extra });
-    res.end(text);
+    const answer = compressAnswer(text, chooseEncoding(res.req.headers['accept-encoding']));
+    const caching = { 'Cache-Control': revalidate ? 'no-cache' : 'no-store', Vary: varyOnEncoding(res) };
+    if (revalidate) {
+      caching.ETag = etagOf(text, answer.encoding);
+      if (status === 200 && matchesEtag(res.req.headers['if-none-match'], caching.ETag)) {
+        res.writeHead(304, caching);
+        return res.end();
+      }
+    }
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8', ...caching, ...bodyHeaders(answer),
+    });
+    res.end(answer.body);
   };
   const notFound = (what = 'Recurso não encontrado') => new HttpError(404, { error: what, error_code: 'not_found' });
   const badRequest = (what) => new HttpError(400, { error: what, error_code: 'bad_request' });
@@ -369,13 +386,25 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     // Symlinks must not lead out of the folder either.
     const real = await realpath(file).catch(() => null);
     if (!real || !inside(real)) throw notFound('Arquivo não encontrado');
-    const data = await readFile(real);
+    const compressible = isCompressible(real);
+    const sending = await staticFiles.get(real, await stat(real), compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity');
+    const caching = {
+      'Cache-Control': cacheControlFor(path.relative(staticRoot, real).split(path.sep).join('/')),
+      ETag: sending.etag,
+      ...(compressible ? { Vary: varyOnEncoding(res) } : {}),
+    };
+    if (matchesEtag(req.headers['if-none-match'], sending.etag)) {
+      res.writeHead(304, caching);
+      return res.end();
+    }
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[path.extname(real).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': path.basename(real) === 'index.html' ? 'no-cache' : 'public, max-age=300',
+      'Content-Length': sending.body.length,
+      ...(sending.encoding === 'identity' ? {} : { 'Content-Encoding': sending.encoding }),
+      ...caching,
       'X-Content-Type-Options': 'nosniff',
     });
-    res.end(req.method === 'HEAD' ? undefined : data);
+    res.end(req.method === 'HEAD' ? undefined : sending.body);
   }
 
   function policyPage(res, appId, kind) {
@@ -393,7 +422,7 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     const segs = pathname.split('/').filter(Boolean);
     let m;
     if (pathname === '/environment.json' && method === 'GET') {
-      return send(res, 200, buildEnvironment(origin, { platform: fx.platform, editorOrigin }), origin);
+      return send(res, 200, buildEnvironment(origin, { platform: fx.platform, editorOrigin }), origin, { revalidate: true });
     }
     if ((m = /^\/applications\/([^/]+)\.json$/.exec(pathname)) && method === 'GET') {
       return send(res, 200, appDefinition(m[1]), origin);
@@ -457,8 +486,11 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     if ((m = /^\/media\/([A-Za-z0-9_-]{1,64})\.svg$/.exec(pathname)) && method === 'GET') {
       // The player's own build puts its bundled pictures under media/ too: those come first.
       if (staticRoot && (await stat(path.join(staticRoot, pathname)).catch(() => null))?.isFile()) return serveStatic(req, res, pathname);
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-      return res.end(placeholderSvg(m[1]));
+      const picture = compressAnswer(m[1].endsWith('-splash') ? splashPicture(m[1]) : placeholderSvg(m[1]), chooseEncoding(req.headers['accept-encoding']));
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600', Vary: varyOnEncoding(res), ...bodyHeaders(picture),
+      });
+      return res.end(picture.body);
     }
     if (/^\/media\/[A-Za-z0-9_-]{1,64}\.wav$/.test(pathname) && (method === 'GET' || method === 'HEAD')) {
       // Players seek through ranges of the file.
@@ -548,7 +580,10 @@ export async function startDemoServer({ port = 0, host = '127.0.0.1', staticDir 
     /** The page-layout service; set `quisara.down = true` to make it fail. */
     quisara,
     setTokenLifetimes: (l) => zelti.setTokenLifetimes(l),
-    close: () => Promise.all([closeServer(server), editor && closeServer(editor.server)]),
+    close: () => {
+      staticFiles.close();
+      return Promise.all([closeServer(server), editor && closeServer(editor.server)]);
+    },
   };
 }
 

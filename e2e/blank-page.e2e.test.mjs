@@ -37,7 +37,7 @@ async function openBlankPage(tesselId, { user } = {}) {
   await useApp(page, 1010);
   await page.goto(`${player.url}/#/blank-page/${tesselId}`);
   await page.locator('page-blank [data-testid="blank-content"]').last().waitFor({ timeout: 15000 });
-  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached', timeout: 10000 });
+  await page.locator('#start-splash').waitFor({ state: 'detached', timeout: 10000 });
   return { ...phone, dialogs };
 }
 

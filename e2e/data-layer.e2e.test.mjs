@@ -157,8 +157,11 @@ test('a sign-in through the account service sends its token to the services, not
   await page.waitForFunction(() => window.__playerState.state.auth.authenticated);
   // Started again signed in: the translation file is asked from the page's origin while a token is held.
   const from = player.server.requests.length;
+  const before = await page.evaluate(() => localStorage.getItem('access_1001'));
   await page.reload();
   await page.waitForFunction(() => window.__playerState?.state.app.appDef);
+  // The start renews the session; the tessel is asked once the renewed token is kept.
+  await page.waitForFunction((old) => localStorage.getItem('access_1001') !== old, before);
   dispatch(page, { type: '[App] Get Tessel', payload: { tesselId: NEWS, page: 1 } });
   await page.waitForFunction((id) => window.__playerState.state.app.tessels[id], NEWS);
   const token = JSON.parse(await page.evaluate(() => localStorage.getItem('access_1001'))).access_token;

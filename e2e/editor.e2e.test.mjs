@@ -18,7 +18,7 @@ async function openEditor(editorUrl = player.server.editorUrl) {
   await phone.page.goto(`${editorUrl}/`);
   const frame = phone.page.frameLocator('#frame');
   await frame.locator('page-home [data-testid=home-entry]').first().waitFor({ timeout: 15000 });
-  await frame.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  await frame.locator('#start-splash').waitFor({ state: 'detached' });
   const inPlayer = async (fn, arg) => (await phone.page.$('#frame')).contentFrame().then((f) => f.evaluate(fn, arg));
   return { ...phone, frame, inPlayer };
 }

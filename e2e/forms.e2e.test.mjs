@@ -18,7 +18,7 @@ async function openForm(tesselId) {
   const phone = await openPhone(player.browser);
   await useApp(phone.page, 1050);
   await phone.page.goto(`${player.url}/#/forms/${tesselId}`);
-  await phone.page.locator('ion-modal.web-splash').waitFor({ state: 'detached', timeout: 15000 });
+  await phone.page.locator('#start-splash').waitFor({ state: 'detached', timeout: 15000 });
   return phone;
 }
 

@@ -23,7 +23,7 @@ async function openHome(appId) {
   if (appId !== 1001) await useApp(page, appId);
   await page.goto(`${player.url}/`);
   await page.locator('page-home [data-testid=home-entry]').first().waitFor({ timeout: 15000 });
-  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
   return phone;
 }
 
@@ -220,7 +220,7 @@ test("the home's first paint asks for nothing beyond the definition and the camp
   });
   await page.goto(`${player.url}/`);
   await page.locator('page-home [data-testid=home-entry]').first().waitFor({ timeout: 15000 });
-  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
   await page.waitForTimeout(1000);
   const data = asked.filter((path) => path !== '/environment.json' && !path.startsWith('/assets/i18n/'));
   assert.deepEqual([...new Set(data)].sort(), ['/applications/1001.json', '/ostrevin/app/campaings/ads']);

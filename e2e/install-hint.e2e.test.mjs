@@ -29,7 +29,7 @@ async function openHome({ userAgent, preview = false, installed = false }) {
   }
   await page.goto(`${player.url}/`);
   await page.locator('page-home [data-testid=home-entry]').first().waitFor({ timeout: 15000 });
-  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
   return phone;
 }
 

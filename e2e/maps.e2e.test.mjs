@@ -20,7 +20,7 @@ async function openMap(tesselId, contextOptions = {}) {
   const phone = await openPhone(player.browser, contextOptions);
   await useApp(phone.page, 1050);
   await phone.page.goto(`${player.url}/#/maps/${tesselId}`);
-  await phone.page.locator('ion-modal.web-splash').waitFor({ state: 'detached', timeout: 15000 });
+  await phone.page.locator('#start-splash').waitFor({ state: 'detached', timeout: 15000 });
   await phone.page.locator('page-tessels-maps .stand-in-map').waitFor({ timeout: 15000 });
   return phone;
 }

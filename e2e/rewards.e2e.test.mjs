@@ -49,7 +49,7 @@ async function openRewards({ signedIn = true } = {}) {
   if (signedIn) await seedSession(phone.context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
   else await useApp(phone.page, 1010);
   await phone.page.goto(`${player.url}/#/rewards/${signedIn ? 5110 : 101005}`);
-  await phone.page.locator('ion-modal.web-splash').waitFor({ state: 'detached', timeout: 10000 });
+  await phone.page.locator('#start-splash').waitFor({ state: 'detached', timeout: 10000 });
   await phone.page.locator('rewards [data-testid="campaign-card"]').first().waitFor({ timeout: 15000 });
   await settled(phone.page);
   return phone;

@@ -68,7 +68,7 @@ describe('service worker', () => {
     await player.server.close();
     await context.unroute('**/*');
     await page.reload();
-    await page.locator('ion-modal.web-splash').waitFor({ state: 'attached', timeout: 10000 });
+    await page.locator('#start-splash').waitFor({ state: 'attached', timeout: 10000 });
     await page.screenshot({ path: 'test-results/service-worker-offline-splash.png' });
     await homeShows(page);
     await page.screenshot({ path: 'test-results/service-worker-offline.png' });

@@ -14,11 +14,11 @@ test('an app without sign-in shows the splash, then its home with its colours an
   const { page, errors, context } = await openPhone(player.browser);
   const started = Date.now();
   await page.goto(`${player.url}/`);
-  await page.locator('ion-modal.web-splash fake-splash').waitFor();
+  await page.locator('#start-splash').waitFor();
   await page.locator('page-home').waitFor({ state: 'visible', timeout: 10000 });
   const elapsed = Date.now() - started;
   assert.ok(elapsed >= 3500, `the home showed after ${elapsed} ms, before the splash countdown`);
-  await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
   const vars = await page.evaluate(() => {
     const s = document.body.style;
     return Object.fromEntries(

@@ -94,7 +94,7 @@ test('without a copy, a failing definition shows the message with a retry, and t
     await message.waitFor({ state: 'visible', timeout: 15000 });
     assert.match(await message.textContent(), /The app could not be loaded/);
     // The splash is gone: the message is what shows.
-    await page.locator('ion-modal.web-splash').waitFor({ state: 'detached' });
+    await page.locator('#start-splash').waitFor({ state: 'detached' });
     if (fault === '500') await screenshot(page, 'definition-500-no-copy');
     failing = false;
     await page.getByTestId('startup-retry-button').click();

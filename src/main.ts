@@ -1,15 +1,32 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/core/app.config';
+// The start script: nothing here loads Angular. The splash is on the page from its first paint;
+// the settings and the definition are asked for before the app's code loads.
+import { Capacitor } from '@capacitor/core';
 import { loadEnvironment } from './app/core/environment/load-environment';
-import { readPageGlobals } from './app/core/page-globals';
-import { RootComponent } from './app/core/root/root.component';
+import { readableLocalStorage } from './app/core/ports/readable-local-storage';
+import { requestDefinition, storedAccessToken } from './app/core/start/definition-request';
+import { readPageGlobals } from './app/core/start/read-page-globals';
+import { setSplashImage, splashShown, storedSplash } from './app/core/start/start-splash';
 import { showStartupError } from './app/core/startup-error';
 
 const globals = readPageGlobals();
-loadEnvironment(globals.appId)
-  .then((env) => {
-    // Fetched apart: the start-up never waits for the worker.
-    void import('./app/core/service-worker-registration').then((m) => m.registerServiceWorker(env));
-    return bootstrapApplication(RootComponent, appConfig(env, globals.preview));
-  })
+const storage = readableLocalStorage(window);
+// The editor shows its own draft: the copy kept from a visit would be the wrong picture there.
+const kept = globals.preview ? null : storedSplash(storage);
+setSplashImage(document, kept);
+
+const env = loadEnvironment(globals.appId);
+// A device keeps its session in the native preferences, out of reach here: the app's own client asks there.
+const definition = Capacitor.isNativePlatform()
+  ? null
+  : env.then((settings) => requestDefinition(settings, globals.preview, storedAccessToken(storage, settings.appId)));
+
+// The picture a person sees comes first; the app's code, which shows nothing for seconds yet, after it.
+const pictured = kept || !definition
+  ? splashShown(document)
+  : definition.then((reply) => {
+      if (reply.ok) setSplashImage(document, (reply.body as { info?: { splash?: unknown } } | null)?.info?.splash);
+      return splashShown(document);
+    });
+Promise.all([env, pictured.then(() => import('./app/core/start/boot'))])
+  .then(([settings, { boot }]) => boot(settings, globals.preview, definition))
   .catch(showStartupError);

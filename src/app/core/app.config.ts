@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -14,13 +14,15 @@ import { developmentTools } from './development-tools';
 import { AppEffects } from './effects/app.effects';
 import { NavEffects } from './effects/nav.effects';
 import { AuthEffects } from './effects/auth.effects';
+import { EARLY_DEFINITION, EarlyDefinition } from './start/early-definition';
 
-export function appConfig(env: Environment, preview: boolean): ApplicationConfig {
+export function appConfig(env: Environment, preview: boolean, early: EarlyDefinition | null = null): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
       { provide: ENVIRONMENT, useValue: env },
       { provide: PREVIEW, useValue: preview },
+      { provide: EARLY_DEFINITION, useValue: early },
       // The device's back button is handled by DeviceBackButton alone.
       provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
       provideHttpClient(withInterceptors([timeoutInterceptor, authInterceptor])),

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { findPage } from '../../core/navigation/page-registry';
 import { Country } from '../../core/records/country';
 import { isCountry } from './country-filter';

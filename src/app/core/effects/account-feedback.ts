@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, finalize, firstValueFrom, Observable } from 'rxjs';
+import { Overlays } from '../services/overlays';
 import { TranslatedToast } from '../services/translated-toast';
 
 const BUSY_MS = 3000;
@@ -11,7 +11,7 @@ const BUSY_MS = 3000;
 export class AccountFeedback {
   private readonly translate = inject(TranslateService);
   private readonly messages = inject(TranslatedToast);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   toast(key: string): Promise<void> {
     return this.messages.show(key);
@@ -35,7 +35,7 @@ export class AccountFeedback {
   private async openBusy(): Promise<HTMLIonLoadingElement | null> {
     try {
       const message = await firstValueFrom(this.translate.get('shared.pleaseWait'));
-      const loading = await this.loadings.create({ message, duration: BUSY_MS });
+      const loading = await this.overlays.loading({ message, duration: BUSY_MS });
       await loading.present();
       return loading;
     } catch {

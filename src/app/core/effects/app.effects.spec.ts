@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { FakeKeyValueStorage } from '../ports/key-value-storage.fake';
@@ -18,6 +18,8 @@ class ControlledApi {
   readonly tesselCalls: { tesselId: number; page: number; reply: Subject<TesselContent> }[] = [];
   appDefReply = new Subject<any>();
   appDef = vi.fn(() => this.appDefReply);
+  startCopyReply: Observable<any> = EMPTY;
+  startCopy = vi.fn(() => this.startCopyReply);
   tessel = vi.fn((tesselId: number, page: number) => {
     const reply = new Subject<TesselContent>();
     this.tesselCalls.push({ tesselId, page, reply });
@@ -94,6 +96,21 @@ describe('AppEffects definition', () => {
     actions$.next(app.getAppDef());
     api.appDefReply.next({ info: {} });
     expect(out[1].type).toBe('[App] App Def Loaded');
+  });
+
+  it('at start shows the kept copy first, without the offline toast, then the answer; later loads skip the copy', async () => {
+    const { actions$, api, offline, effects, out, listen } = setUp();
+    api.startCopyReply = of({ info: { name: 'kept' }, backupDate: '2025-01-02T03:04:00.000Z' });
+    listen(effects.getAppDef$);
+    actions$.next(app.getAppDef());
+    api.appDefReply.next({ info: { name: 'fresh' } });
+    expect(out.map((a: any) => a.payload.info.name)).toEqual(['kept', 'fresh']);
+    expect(offline.show).not.toHaveBeenCalled();
+    api.appDefReply = new Subject();
+    actions$.next(app.getAppDef());
+    api.appDefReply.next({ info: { name: 'again' } });
+    expect(out.map((a: any) => a.payload.info.name)).toEqual(['kept', 'fresh', 'again']);
+    expect(api.startCopy).toHaveBeenCalledTimes(1);
   });
 
   it('keeps only the latest definition load', () => {

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
-import { catchError, concat, defer, delay, groupBy, map, mergeMap, Observable, of, OperatorFunction, switchMap, tap, timer } from 'rxjs';
+import { catchError, concat, defer, delay, EMPTY, groupBy, map, mergeMap, Observable, of, OperatorFunction, switchMap, tap, timer } from 'rxjs';
 import { AppStore } from '../facades/app-store';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
@@ -52,15 +52,19 @@ export class AppEffects {
   readonly getAppDef$ = createEffect(() =>
     this.actions$.pipe(
       ofType(app.getAppDef),
-      switchMap(() =>
-        this.api.appDef().pipe(
-          tap((def) => {
-            // A copy read from storage stays as it was written: its date says how old it is.
-            if (def.backupDate) this.offline.show(def.backupDate);
-            else this.keepCopy(APP_DEF_COPY_KEY, def);
-          }),
-          map((def) => app.appDefLoaded(def)),
-          catchError(failed),
+      switchMap((_, load) =>
+        concat(
+          // At start the copy of the last visit shows at once; the service's answer follows it.
+          load === 0 ? this.api.startCopy().pipe(map((def) => app.appDefLoaded(def))) : EMPTY,
+          this.api.appDef().pipe(
+            tap((def) => {
+              // A copy read from storage stays as it was written: its date says how old it is.
+              if (def.backupDate) this.offline.show(def.backupDate);
+              else this.keepCopy(APP_DEF_COPY_KEY, def);
+            }),
+            map((def) => app.appDefLoaded(def)),
+            catchError(failed),
+          ),
         ),
       ),
     ),

@@ -1,18 +1,18 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { format, Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { firstValueFrom } from 'rxjs';
+import { Overlays } from '../services/overlays';
 
 const DATE_LOCALES: Readonly<Record<string, Locale>> = { 'pt-br': ptBR, 'es-es': es, en: enUS };
 
 /** The toast that says the content shown is the offline copy, and how old it is. */
 @Injectable({ providedIn: 'root' })
 export class OfflineNotice {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
   /** Fire and forget: the content is shown whether or not the toast makes it. */
@@ -30,7 +30,7 @@ export class OfflineNotice {
   }
 
   private async present(backupDate: string): Promise<void> {
-    const toast = await this.toasts.create({ message: await this.text(backupDate), duration: 3000, position: 'bottom' });
+    const toast = await this.overlays.toast({ message: await this.text(backupDate), duration: 3000, position: 'bottom' });
     await toast.present();
   }
 }

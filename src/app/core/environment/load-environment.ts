@@ -1,4 +1,4 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS, Environment } from './environment';
+import { DEFAULT_REQUEST_TIMEOUT_MS, Environment } from './environment-settings';
 import { EnvironmentError, parseEnvironment } from './parse-environment';
 
 /** Reads environment.json beside index.html; any failure, a timeout included, stops start-up with a clear reason. */

@@ -1,4 +1,4 @@
-import { DEFAULT_REQUEST_TIMEOUT_MS, Environment } from './environment';
+import { DEFAULT_REQUEST_TIMEOUT_MS, Environment } from './environment-settings';
 
 /** Settings that must hold an absolute http(s) address. */
 const REQUIRED_URLS = [

@@ -45,8 +45,9 @@ describe('first-page steps', () => {
     const t = run();
     t.setWait(4000);
     t.definitions.next(def({ login_required: '0', login_enable: '1' }));
-    expect(t.kinds()).toEqual(['state', 'record-home', 'enable-menu', 'hide-native-splash']);
+    expect(t.kinds()).toEqual(['state', 'record-home', 'enable-menu', 'hide-native-splash', 'prepare-root']);
     expect(t.steps[0]).toMatchObject({ canLogin: true, showMenu: true });
+    expect(t.steps[4]).toEqual({ kind: 'prepare-root', request: { page: 'HomePage' } });
     await vi.advanceTimersByTimeAsync(3999);
     expect(t.roots()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);

@@ -19,6 +19,7 @@ export type FirstPageStep =
   | { kind: 'enable-menu' }
   | { kind: 'hide-native-splash' }
   | { kind: 'record-home'; home: HomeRecord }
+  | { kind: 'prepare-root'; request: RootRequest }
   | { kind: 'apply-root'; request: RootRequest }
   | { kind: 'hide-menu' };
 
@@ -100,6 +101,8 @@ function afterSplash(request: RootRequest, src: FirstPageSources): Observable<Fi
   return defer(() => {
     const wait = Math.max(0, src.splashWait());
     const apply = of<FirstPageStep>({ kind: 'apply-root', request });
-    return wait > 0 ? timer(wait).pipe(switchMap(() => apply)) : apply;
+    if (wait <= 0) return apply;
+    // The page is fetched while the splash counts down, so it is ready when the countdown ends.
+    return concat(of<FirstPageStep>({ kind: 'prepare-root', request }), timer(wait).pipe(switchMap(() => apply)));
   });
 }

@@ -1,5 +1,5 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { concatMap } from 'rxjs';
 import { HardwareBackButton } from '../ports/hardware-back-button';
 import { NavigationHost } from './navigation-host';

@@ -142,6 +142,13 @@ export class NavigationHost {
     return this.nameOf(view?.params) ?? null;
   }
 
+  /** Fetches a page's code ahead of its first use; a failure shows when the page is opened. */
+  prepare(name: string): void {
+    void findPage(name)
+      ?.load()
+      .catch(() => undefined);
+  }
+
   private moveTo(
     name: string,
     params: Params | undefined,

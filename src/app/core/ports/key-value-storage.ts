@@ -4,6 +4,7 @@ import { isOfflineCopyKey } from '../records/offline-copy-keys';
 import { BrowserKeyValueStorage } from './browser-key-value-storage';
 import { MemoryKeyValueStorage } from './memory-key-value-storage';
 import { PreferencesKeyValueStorage } from './preferences-key-value-storage';
+import { readableLocalStorage } from './readable-local-storage';
 
 /** Local key-value storage of JSON values, under the keys exactly as given. A failed write rejects. */
 @Injectable({ providedIn: 'root', useFactory: () => chooseKeyValueStorage(window, Capacitor.isNativePlatform()) })
@@ -24,14 +25,4 @@ export function chooseKeyValueStorage(win: Window, device: boolean): KeyValueSto
   if (local) return new BrowserKeyValueStorage(local, isOfflineCopyKey);
   console.warn('Local storage is blocked for this page: nothing is kept after it is closed');
   return new MemoryKeyValueStorage();
-}
-
-function readableLocalStorage(win: Window): Storage | null {
-  try {
-    const storage = win.localStorage;
-    storage.getItem('language');
-    return storage;
-  } catch {
-    return null;
-  }
 }

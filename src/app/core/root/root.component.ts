@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   DestroyRef,
   DOCUMENT,
   ElementRef,
@@ -16,7 +17,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Actions } from '@ngrx/effects';
-import { AlertController, IonApp, IonNav, Platform } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, concat, defaultIfEmpty, defer, firstValueFrom, interval, of, pairwise, Subscription, take } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -41,11 +43,13 @@ import { AuthService } from '../services/auth.service';
 import { DateFormats } from '../services/date-formats';
 import { LanguageCode, LanguageService } from '../services/language.service';
 import { NavService } from '../services/nav.service';
+import { Overlays } from '../services/overlays';
 import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
 import { markStart } from '../start/start-marks';
+import { defineShellElements } from './shell-elements';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -57,7 +61,8 @@ const SPLASH_TICK_MS = 1000;
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonApp, IonNav, SideMenuComponent, StartupRetryComponent],
+  imports: [IonNav, SideMenuComponent, StartupRetryComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './root.component.css',
   template: `
     <ion-app>
@@ -97,7 +102,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly nativeSplash = inject(NativeSplashScreen);
   private readonly network = inject(NetworkStatus);
   private readonly webSplash = inject(WebSplash);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly env = inject(ENVIRONMENT);
   private readonly preview = inject(PREVIEW);
@@ -132,6 +137,7 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
   constructor() {
+    defineShellElements();
     // Created at start: the opener reads the address the app was opened with; the back button listens from now on.
     inject(AddressOpener);
     inject(DeviceBackButton);
@@ -158,7 +164,9 @@ export class RootComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (!this.isMobile) this.webSplash.present();
+    // A device has its native splash: the page's own picture goes at once.
+    if (this.isMobile) this.webSplash.dismiss();
+    else this.webSplash.present();
     firstPageSteps({
       definitions: this.appStore.appDef$,
       users: this.auth.user$,
@@ -293,7 +301,7 @@ export class RootComponent implements OnInit, AfterViewInit {
     if (type !== 'none') return;
     // Shown without waiting for it, so the rest of the start-up goes on.
     void firstValueFrom(this.translate.get(['offlineTitle', 'offlineMsg'])).then(async (texts: Record<string, string>) => {
-      const alert = await this.alerts.create({ header: texts['offlineTitle'], subHeader: texts['offlineMsg'], buttons: ['Ok'] });
+      const alert = await this.overlays.alert({ header: texts['offlineTitle'], subHeader: texts['offlineMsg'], buttons: ['Ok'] });
       await alert.present();
     });
   }
@@ -313,6 +321,10 @@ export class RootComponent implements OnInit, AfterViewInit {
         break;
       case 'record-home':
         this.navService.setTesselDataToHome(step.home);
+        break;
+      case 'prepare-root':
+        this.host.prepare(step.request.page);
+        this.overlays.warm();
         break;
       case 'apply-root':
         void this.applyRoot(step.request);

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonSpinner } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Shown in place of the splash when the app could not be loaded and has no offline copy. */
 @Component({
   selector: 'app-startup-retry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonSpinner, TranslatePipe],
+  // Its elements are defined with the shell's (see shell-elements.ts).
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <div class="startup-retry" role="alert" data-testid="startup-retry">
       <h1>{{ 'startup.loadFailedTitle' | translate }}</h1>

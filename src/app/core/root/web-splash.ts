@@ -1,38 +1,29 @@
-import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { findPage } from '../navigation/page-registry';
+import { DestroyRef, DOCUMENT, inject, Injectable } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AppStore } from '../facades/app-store';
+import { removeSplash, setSplashImage } from '../start/start-splash';
 
-/** The browser's stand-in for the native splash: a full-screen modal from start until the first page. */
+/**
+ * The browser's stand-in for the native splash: the hosting page's full-screen picture, shown
+ * from the first paint until the first page. It shows the splash image of each definition.
+ */
 @Injectable({ providedIn: 'root' })
 export class WebSplash {
-  private readonly modals = inject(ModalController);
-  private shown: Promise<HTMLIonModalElement | null> | null = null;
+  private readonly document = inject(DOCUMENT);
+  private readonly appStore = inject(AppStore);
+  private following: Subscription | null = null;
 
-  present(): void {
-    const link = findPage('FakeSplashComponent');
-    if (!link) return;
-    this.shown = (async () => {
-      const component = await link.load();
-      const modal = await this.modals.create({
-        component,
-        componentProps: { params: {} },
-        cssClass: 'web-splash',
-        animated: false,
-        backdropDismiss: false,
-        keyboardClose: false,
-      });
-      await modal.present();
-      return modal;
-    })().catch((err) => {
-      console.error('Could not show the splash', err);
-      return null;
-    });
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.following?.unsubscribe());
   }
 
-  /** Closes it once it is up; closing twice, or a splash that never showed, is no fault. */
+  present(): void {
+    this.following ??= this.appStore.appDef$.subscribe((def) => setSplashImage(this.document, def.info?.splash));
+  }
+
+  /** Once gone it stays gone; dismissing twice is no fault. */
   dismiss(): void {
-    const shown = this.shown;
-    this.shown = null;
-    void shown?.then((modal) => modal?.dismiss()).catch(() => undefined);
+    this.following?.unsubscribe();
+    removeSplash(this.document);
   }
 }

@@ -12,9 +12,11 @@ import { User } from '../records/user';
 import { AppApiService, fieldSettingsLanguage, shapeTesselReply } from './app-api.service';
 import { AuthService } from './auth.service';
 import { FAKE_SERVICE_ENVIRONMENT } from './service-environment.fake';
+import { EARLY_DEFINITION, EarlyDefinition } from '../start/early-definition';
+import { DefinitionReply } from '../start/definition-request';
 
 
-function setUp({ preview = false, user = null as User | null } = {}) {
+function setUp({ preview = false, user = null as User | null, early = null as EarlyDefinition | null } = {}) {
   const network = new FakeNetworkStatus();
   const storage = new FakeKeyValueStorage();
   const user$ = new BehaviorSubject<User | null>(user);
@@ -27,6 +29,7 @@ function setUp({ preview = false, user = null as User | null } = {}) {
       { provide: NetworkStatus, useValue: network },
       { provide: KeyValueStorage, useValue: storage },
       { provide: AuthService, useValue: { user$, getAccessToken: async () => null } },
+      { provide: EARLY_DEFINITION, useValue: early },
     ],
   });
   return { api: TestBed.inject(AppApiService), http: TestBed.inject(HttpTestingController), network, storage };
@@ -37,6 +40,57 @@ const failureOf = (p: Promise<unknown>) => p.then(() => 'no failure', (e: unknow
 
 afterEach(() => vi.restoreAllMocks());
 
+describe('AppApiService definition sent by the start script', () => {
+  const early = (reply: DefinitionReply) => new EarlyDefinition(Promise.resolve(reply));
+
+  it('takes the early reply once; the next load asks the service', async () => {
+    const { api, http } = setUp({ early: early({ ok: true, body: { info: { name: 'early' }, pages: [] } }) });
+    expect((await firstValueFrom(api.appDef())).info.name).toBe('early');
+    http.expectNone(() => true);
+    const next = firstValueFrom(api.appDef());
+    await settle();
+    http.expectOne((r) => r.url.startsWith('https://app.test/applications/1001.json')).flush({ info: { name: 'fresh' }, pages: [] });
+    expect((await next).info.name).toBe('fresh');
+  });
+
+  it('a failed early reply falls back to the offline copy like any failed request', async () => {
+    const { api, storage } = setUp({ early: early({ ok: false, status: 503, statusText: 'Busy', url: 'u' }) });
+    await storage.set('appdef', { info: { name: 'copy' }, pages: [], backupDate: '2025-01-02T03:04:00.000Z' });
+    expect((await firstValueFrom(api.appDef())).info.name).toBe('copy');
+  });
+
+  it('without a copy, a failed early reply is an HTTP failure with its status', async () => {
+    const { api } = setUp({ early: early({ ok: false, status: 0, statusText: 'Failed to fetch', url: 'u' }) });
+    expect(await failureOf(firstValueFrom(api.appDef()))).toMatchObject({ status: 0, statusText: 'Failed to fetch' });
+  });
+
+  it('offline, the early reply is dropped, never handed to a later load', async () => {
+    const { api, http, network, storage } = setUp({ early: early({ ok: true, body: { info: { name: 'stale' }, pages: [] } }) });
+    await storage.set('appdef', { info: { name: 'copy' }, pages: [], backupDate: '2025-01-02T03:04:00.000Z' });
+    network.type = 'none';
+    expect((await firstValueFrom(api.appDef())).info.name).toBe('copy');
+    network.type = 'wifi';
+    const next = firstValueFrom(api.appDef());
+    await settle();
+    http.expectOne((r) => r.url.startsWith('https://app.test/applications/1001.json')).flush({ info: { name: 'fresh' }, pages: [] });
+    expect((await next).info.name).toBe('fresh');
+  });
+});
+
+describe('AppApiService start copy', () => {
+  it.each([
+    ['a checked copy', false, { info: { name: 'copy' }, pages: [], backupDate: '2025-01-02T03:04:00.000Z' }, ['copy']],
+    ['no copy', false, null, []],
+    ['preview, which shows a draft', true, { info: { name: 'copy' }, pages: [], backupDate: '2025-01-02T03:04:00.000Z' }, []],
+  ])('%s', async (_, preview, copy, names) => {
+    const { api, storage } = setUp({ preview });
+    if (copy) await storage.set('appdef', copy);
+    const out: string[] = [];
+    await new Promise<void>((done) => api.startCopy().subscribe({ next: (d) => out.push(String(d.info.name)), complete: done }));
+    expect(out).toEqual(names);
+  });
+});
+
 describe('AppApiService requests', () => {
   it.each([
     [false, 'false'],
@@ -46,7 +100,7 @@ describe('AppApiService requests', () => {
     const { api, http } = setUp({ preview });
     const def = firstValueFrom(api.appDef());
     await settle();
-    const req = http.expectOne((r) => r.url === 'https://app.test/applications/1001.json');
+    const req = http.expectOne((r) => r.url.startsWith('https://app.test/applications/1001.json'));
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(
       `https://app.test/applications/1001.json?preview=${text}&rnd=1700000000123&version=1.0&appBinaryVersion=0&appDefVersion=0`,

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, from, map, Observable, switchMap, take, throwError } from 'rxjs';
+import { catchError, defer, EMPTY, filter, from, map, Observable, switchMap, take, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
 import { PREVIEW } from '../page-globals';
 import { KeyValueStorage } from '../ports/key-value-storage';
@@ -14,6 +14,8 @@ import { FieldSetting, TesselContent } from '../records/tessel-content';
 import { checkTesselContent } from '../records/tessel-content.guard';
 import { AuthService } from './auth.service';
 import { numericPathId } from './path-ids';
+import { DefinitionReply, definitionUrl } from '../start/definition-request';
+import { EARLY_DEFINITION } from '../start/early-definition';
 
 export { APP_DEF_COPY_KEY, tesselCopyKey } from '../records/offline-copy-keys';
 
@@ -44,6 +46,12 @@ export function shapeTesselReply(tesselId: number, reply: unknown): TesselConten
   return content;
 }
 
+/** The start script's reply as the HTTP client would have given it. */
+function answerOf(reply: DefinitionReply): unknown {
+  if (reply.ok) return reply.body;
+  throw new HttpErrorResponse({ status: reply.status, statusText: reply.statusText, url: reply.url, error: null });
+}
+
 function shapeAppDefinition(reply: unknown): AppDefinition {
   const def = checkAppDefinition(reply);
   if (!def) throw new WrongShapeError('The definition service answered no app definition');
@@ -59,22 +67,22 @@ export class AppApiService {
   private readonly storage = inject(KeyValueStorage);
   private readonly network = inject(NetworkStatus);
   private readonly auth = inject(AuthService);
+  private readonly early = inject(EARLY_DEFINITION);
 
   /**
    * The definition; offline, the stored copy as it was written (with its `backupDate`). Online,
    * a failed request or a reply that is no definition also falls back to that copy, so the app
-   * starts as it would offline; without a copy the failure is passed on.
+   * starts as it would offline; without a copy the failure is passed on. The first load takes the
+   * request the start script already sent.
    */
   appDef(): Observable<AppDefinition> {
+    // Taken by the first load whichever way it goes, so no later load gets a stale reply.
+    const early = this.early?.take();
     const online = () => {
-      const url = `${this.env.appApi.url}/${numericPathId(this.env.appId)}.json`;
-      const params = new HttpParams()
-        .set('preview', String(this.preview))
-        .set('rnd', String(Date.now()))
-        .set('version', '1.0')
-        .set('appBinaryVersion', '0')
-        .set('appDefVersion', '0');
-      return this.http.get<unknown>(url, { params, headers: JSON_HEADERS }).pipe(
+      const reply = early
+        ? from(early).pipe(map(answerOf))
+        : this.http.get<unknown>(definitionUrl(this.env, this.preview, Date.now()), { headers: JSON_HEADERS });
+      return reply.pipe(
         map(shapeAppDefinition),
         catchError((failure: unknown) =>
           from(this.storedCopy(APP_DEF_COPY_KEY, checkAppDefinition)).pipe(
@@ -88,6 +96,14 @@ export class AppApiService {
       );
     };
     return this.onlineOr(APP_DEF_COPY_KEY, online, checkAppDefinition);
+  }
+
+  /** The definition kept from the last visit, to show while the service answers; none in preview, which shows a draft. */
+  startCopy(): Observable<AppDefinition> {
+    if (this.preview) return EMPTY;
+    return from(this.storedCopy(APP_DEF_COPY_KEY, checkAppDefinition)).pipe(
+      filter((copy): copy is AppDefinition => copy !== null),
+    );
   }
 
   /**

@@ -8,6 +8,7 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { AppDefinition } from '../records/app-definition';
 import { Country } from '../records/country';
 import { isSet } from '../records/flags';
+import { accessKeyOf } from '../records/session-keys';
 import { accessRecordOf, checkSessionReply, isRefusalBody, SessionReply, usableToken } from '../records/session-reply';
 import { AccessRecord, User, UserStatus } from '../records/user';
 import { checkUser } from '../records/user.guard';
@@ -47,7 +48,7 @@ export class AuthService {
   private readonly baseUrl = this.env.zelti.url;
   private readonly appId = String(this.env.appId);
   private readonly userKey = 'user_' + this.appId;
-  private readonly accessKey = 'access_' + this.appId;
+  private readonly accessKey = accessKeyOf(this.appId);
 
   private readonly user = new BehaviorSubject<User | null>(null);
   private readonly authorization = new BehaviorSubject<AccessRecord | null>(null);

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { Overlays } from './overlays';
 
 export const GENERIC_ERROR_KEY = 'errors.genericReqError';
 const TOAST_MS = 3000;
@@ -15,7 +15,7 @@ function isMissingTranslation(key: string, text: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class TranslatedToast {
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(Overlays);
 
   /** The translation of a key, or of the generic error when the key has none. */
   async text(key: string): Promise<string> {
@@ -27,7 +27,7 @@ export class TranslatedToast {
   /** Shows the text at the bottom for 3 s with a close button "X"; never fails. */
   async show(key: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({
+      const toast = await this.overlays.toast({
         message: await this.text(key),
         duration: TOAST_MS,
         position: 'bottom',

@@ -1,17 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  MenuController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, home, logInOutline, logOutOutline, person } from 'ionicons/icons';
@@ -26,6 +14,7 @@ import { AppDefinition, PageEntry } from '../records/app-definition';
 import { User } from '../records/user';
 import { AuthService } from '../services/auth.service';
 import { NavService } from '../services/nav.service';
+import { Overlays } from '../services/overlays';
 import { menuEntries } from './can-view-page';
 
 export const MENU_ID = 'general-menu';
@@ -34,13 +23,15 @@ export const MENU_ID = 'general-menu';
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, IonButton, TranslatePipe],
+  // Its elements are defined with the shell's (see shell-elements.ts).
+  imports: [TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './side-menu.component.css',
   template: `
     <ion-menu
       [menuId]="menuId"
       role="navigation"
-      contentId="main-content"
+      [contentId]="contentId"
       type="overlay"
       [disabled]="disabled()"
       [swipeGesture]="false"
@@ -128,12 +119,14 @@ export class SideMenuComponent {
   readonly held = input(false);
 
   protected readonly menuId = MENU_ID;
+  /** The element the menu opens over (the shell's page area). */
+  protected readonly contentId = 'main-content';
   private readonly nav = inject(NavService);
   private readonly host = inject(NavigationHost);
   private readonly auth = inject(AuthService);
   private readonly authStore = inject(AuthStore);
   private readonly menus = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(SystemBrowser);
   private readonly env = inject(ENVIRONMENT);
@@ -209,7 +202,7 @@ export class SideMenuComponent {
     const texts = await firstValueFrom(
       this.translate.get(['logout.title', 'logout.msg', 'logout.cancel', 'logout.accept']),
     ) as Record<string, string>;
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: texts['logout.title'],
       message: texts['logout.msg'],
       buttons: [

@@ -1,6 +1,7 @@
 import { HttpEventType } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { PREVIEW } from '../../core/page-globals';

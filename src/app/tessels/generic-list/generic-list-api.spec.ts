@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { Environment, ENVIRONMENT } from '../../core/environment/environment';
 import { GenericListApi, serviceLocale } from './generic-list-api';
 
@@ -86,8 +86,8 @@ describe('GenericListApi', () => {
   });
 
   it.each([
-    ['a list id that is not digits', (api: GenericListApi) => api.items('7/../8')],
-    ['a dot item id', (api: GenericListApi) => api.item(7, '..')],
+    ['a list id that is not digits', (api: GenericListApi): Observable<unknown> => api.items('7/../8')],
+    ['a dot item id', (api: GenericListApi): Observable<unknown> => api.item(7, '..')],
   ])('fails the request alone for %s, sending nothing', async (_case, call) => {
     const { api, http } = setUp('en');
     await expect(firstValueFrom(call(api))).rejects.toThrow();

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonContent, IonFooter, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
 import { HostPage, provideHostPage } from '../../shared/components/app-header/host-page';

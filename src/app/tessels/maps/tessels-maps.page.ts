@@ -12,7 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AlertController, IonContent, IonFooter, IonHeader, IonIcon } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AppStore } from '../../core/facades/app-store';
 import { GeoPoint, GeolocationPort } from '../../core/ports/geolocation';

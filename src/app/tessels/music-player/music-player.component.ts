@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, output, untracked } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { pauseCircleOutline, playBackOutline, playCircleOutline, playForwardOutline, shareSocialOutline } from 'ionicons/icons';
 import { AudioOutput } from '../../core/ports/audio-output';

@@ -14,7 +14,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { createGesture, Gesture, GestureDetail } from '@ionic/angular';
+import { createGesture } from '@ionic/core/components';
+import type { Gesture, GestureDetail } from '@ionic/angular';
 import { draggedOffset, drawerHeightVariable, drawerOffset, DrawerSizes, SNAP_DURATION, stateAfterDrag } from './drawer-rules';
 import { DrawerState } from './drawer-state';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { DRAWN_ICONS } from '../../../shared/icons/drawn-icons';
 import { FormField } from '../form-definition';
 import { fieldLabel } from './field-label';

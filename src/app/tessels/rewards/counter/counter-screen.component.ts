@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output, signal, viewChild } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { BottomDrawerComponent } from '../../../shared/components/bottom-drawer/bottom-drawer.component';
 import { DrawerState } from '../../../shared/components/bottom-drawer/drawer-state';
 import { QrCodeScannerComponent } from '../../../shared/rewards/components/qr-code-scanner/qr-code-scanner.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { RewardsModalHeaderComponent } from '../../components/rewards-modal-header.component';
 
 export interface CampaignTermsParams {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CAMPAIGN_PLACEHOLDER_IMG, Reward } from '../../api/rewards-records';
 import { modalCloser } from '../../rewards-modals';
