@@ -1,13 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { format, Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import type { Locale } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 import { Overlays } from '../services/overlays';
 
-const DATE_LOCALES: Readonly<Record<string, Locale>> = { 'pt-br': ptBR, 'es-es': es, en: enUS };
+// Fetched when a notice shows, which is seldom and never needed for the start itself.
+const DATE_LOCALES: Readonly<Record<string, () => Promise<Locale>>> = {
+  'pt-br': () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
+  'es-es': () => import('date-fns/locale/es').then((m) => m.es),
+  en: () => import('date-fns/locale/en-US').then((m) => m.enUS),
+};
 
 /** The toast that says the content shown is the offline copy, and how old it is. */
 @Injectable({ providedIn: 'root' })
@@ -25,8 +27,9 @@ export class OfflineNotice {
     const label = await firstValueFrom(this.translate.get('noConnection'));
     const date = new Date(backupDate);
     const language = this.translate.getCurrentLang() ?? this.translate.getFallbackLang() ?? '';
-    const locale = DATE_LOCALES[language.toLowerCase()] ?? enUS;
-    return String(label) + (Number.isNaN(date.getTime()) ? '' : format(date, 'PPPp', { locale }));
+    if (Number.isNaN(date.getTime())) return String(label);
+    const [{ format }, locale] = await Promise.all([import('date-fns/format'), (DATE_LOCALES[language.toLowerCase()] ?? DATE_LOCALES['en'])()]);
+    return String(label) + format(date, 'PPPp', { locale });
   }
 
   private async present(backupDate: string): Promise<void> {

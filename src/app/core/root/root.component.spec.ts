@@ -29,7 +29,7 @@ import * as app from '../store/app.actions';
 import { WebSplash } from './web-splash';
 
 /** The shell with its start-up collaborators replaced; the view is a bare stand-in for the navigation stack. */
-function setUp(refresh: () => Promise<unknown>, { device = false, network = new FakeNetworkStatus() } = {}) {
+async function setUp(refresh: () => Promise<unknown>, { device = false, network = new FakeNetworkStatus() } = {}) {
   const statusBar = new FakeSystemStatusBar();
   const actions = new Subject<Action>();
   const alerts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
@@ -73,6 +73,8 @@ function setUp(refresh: () => Promise<unknown>, { device = false, network = new 
     ],
   });
   TestBed.overrideComponent(RootComponent, { set: { template: '<div #nav></div>', imports: [] } });
+  // The real template defers the side menu: its metadata resolves asynchronously.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(RootComponent);
   return { fixture, statusBar, authStore, translate, dateFormats, auth, actions, alerts, webSplash, loadAppDef };
 }
@@ -88,7 +90,7 @@ describe('RootComponent start-up', () => {
     ['renewed', () => Promise.resolve(null)],
   ])('runs every later step when the token renewal is %s', async (_case, refresh) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const t = setUp(refresh);
+    const t = await setUp(refresh);
     await vi.waitFor(() => expect(t.authStore.getUser).toHaveBeenCalledTimes(1));
     expect(t.auth.refreshAccessToken).toHaveBeenCalledTimes(1);
     expect(t.translate.use).toHaveBeenCalledWith('en');
@@ -102,7 +104,7 @@ describe('RootComponent start-up', () => {
   });
 
   it('applies the colours and the language while the token renewal still hangs', async () => {
-    const t = setUp(() => new Promise(() => undefined));
+    const t = await setUp(() => new Promise(() => undefined));
     await vi.waitFor(() => expect(t.authStore.getUser).toHaveBeenCalledTimes(1));
     expect(t.translate.use).toHaveBeenCalledWith('en');
     expect(document.documentElement.lang).toBe('en');
@@ -115,7 +117,7 @@ describe('RootComponent start-up', () => {
   ])('on a device (%s) an offline start shows the offline alert %i times', async (device, alertsShown) => {
     const network = new FakeNetworkStatus();
     network.type = 'none';
-    const t = setUp(() => Promise.resolve(null), { device, network });
+    const t = await setUp(() => Promise.resolve(null), { device, network });
     await vi.waitFor(() => expect(t.authStore.getUser).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(t.alerts.create).toHaveBeenCalledTimes(alertsShown);
@@ -126,7 +128,7 @@ describe('RootComponent start-up', () => {
   it('renews the token when the network comes back after an offline start, and only then', async () => {
     const network = new FakeNetworkStatus();
     network.type = 'none';
-    const t = setUp(() => Promise.resolve(null), { network });
+    const t = await setUp(() => Promise.resolve(null), { network });
     await vi.waitFor(() => expect(t.auth.refreshAccessToken).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     network.set('none');
@@ -138,7 +140,7 @@ describe('RootComponent start-up', () => {
   });
 
   it('replaces the splash by the start-up message when the definition fails, and retries from it', async () => {
-    const t = setUp(() => Promise.resolve(null));
+    const t = await setUp(() => Promise.resolve(null));
     t.fixture.detectChanges();
     expect(t.loadAppDef).toHaveBeenCalledTimes(1);
     const component = t.fixture.componentInstance;

@@ -49,7 +49,7 @@ import { colourPlan, fontFamily, writeColourVariables } from './colour-rules';
 import { routeWindowOpen, tellEditorLoaded } from './host-window';
 import { DefinitionLoad, definitionLoad } from './definition-load';
 import { markStart } from '../start/start-marks';
-import { defineShellElements } from './shell-elements';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { StartupRetryComponent } from './startup-retry.component';
 import { WebSplash } from './web-splash';
 
@@ -67,16 +67,19 @@ const SPLASH_TICK_MS = 1000;
   template: `
     <ion-app>
       <ng-container #hintSlot />
-      @if (rootPage() && showMenu()) {
-        <app-side-menu
-          [canLogin]="canLogin()"
-          [user]="user()"
-          [pages]="pages()"
-          [homeIconColor]="homeIconColor()"
-          [appDef]="appDef()"
-          [disabled]="!menuEnabled()"
-          [held]="held()"
-        />
+      <!-- The menu's code is fetched while the splash counts down, and is there when the first page shows. -->
+      @defer (on idle) {
+        @if (rootPage() && showMenu()) {
+          <app-side-menu
+            [canLogin]="canLogin()"
+            [user]="user()"
+            [pages]="pages()"
+            [homeIconColor]="homeIconColor()"
+            [appDef]="appDef()"
+            [disabled]="!menuEnabled()"
+            [held]="held()"
+          />
+        }
       }
       <div id="main-content" class="ion-page shell-content" [class.shell-waiting]="!rootPage()">
         <ion-nav #nav />
@@ -137,7 +140,8 @@ export class RootComponent implements OnInit, AfterViewInit {
   private readonly navAttached = new Promise<void>((resolve) => (this.attached = resolve));
 
   constructor() {
-    defineShellElements();
+    // From the element library itself: the Angular wrapper would bring in code no start needs.
+    defineApp();
     // Created at start: the opener reads the address the app was opened with; the back button listens from now on.
     inject(AddressOpener);
     inject(DeviceBackButton);

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Shown in place of the splash when the app could not be loaded and has no offline copy. */
 @Component({
   selector: 'app-startup-retry',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Its elements are defined with the shell's (see shell-elements.ts).
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -47,4 +48,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 export class StartupRetryComponent {
   readonly retrying = input(false);
   readonly retry = output<void>();
+
+  constructor() {
+    defineButton();
+    defineSpinner();
+  }
 }

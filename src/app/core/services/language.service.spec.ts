@@ -4,7 +4,8 @@ import { DeviceLanguage } from '../ports/device-language';
 import { FakeDeviceLanguage } from '../ports/device-language.fake';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { FakeKeyValueStorage } from '../ports/key-value-storage.fake';
-import { calendarDate, dateTableFor, formatDate } from './date-formats';
+import { dateTableFor } from './date-formats';
+import { calendarDate, formatDate } from './date-texts';
 import { LanguageService } from './language.service';
 
 function setup(tag: string) {

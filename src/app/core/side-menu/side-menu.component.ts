@@ -1,7 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { documentTextOutline, home, logInOutline, logOutOutline, person } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../environment/environment';
@@ -23,7 +32,6 @@ export const MENU_ID = 'general-menu';
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Its elements are defined with the shell's (see shell-elements.ts).
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './side-menu.component.css',
@@ -145,6 +153,8 @@ export class SideMenuComponent {
   });
 
   constructor() {
+    // From the element library itself: the Angular wrappers share code with every page's elements.
+    for (const define of [defineMenu, defineHeader, defineContent, defineFooter, defineList, defineItem, defineLabel, defineButton, defineIcon]) define();
     addIcons({ home, person, logOutOutline, logInOutline, documentTextOutline });
   }
 

@@ -20,6 +20,7 @@ import { firstValueFrom, take } from 'rxjs';
 import { AuthStore } from '../../core/facades/auth-store';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { DateFormats } from '../../core/services/date-formats';
+import { calendarDate } from '../../core/services/date-texts';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { AlbumComment, AlbumService } from '../album/album.service';
@@ -70,7 +71,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
 
   protected dateOf(comment: AlbumComment): string {
     const date = comment.date ? new Date(comment.date) : null;
-    return date && !Number.isNaN(date.getTime()) ? this.dates.calendar(date) : '';
+    return date && !Number.isNaN(date.getTime()) ? calendarDate(date, new Date(), this.dates.table()) : '';
   }
 
   loadComments(): void {
