@@ -8,7 +8,7 @@ import { startDemoServer } from '../demo/server.mjs';
 // The browser tests run on a development build (it has the state probe); PLAYER_DIST names another.
 const built = process.env.PLAYER_DIST ?? fileURLToPath(new URL('../dist/e2e/browser', import.meta.url));
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.PLAYER_CHROMIUM) return process.env.PLAYER_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -20,6 +20,9 @@ function chromiumPath() {
   throw new Error('No Chromium found on PATH; set PLAYER_CHROMIUM to its path');
 }
 
+/** Keep Chromium from calling hosts this machine can't reach. */
+export const CHROMIUM_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 /** `browserArgs`: more Chromium flags, such as a fake camera. */
 export async function startPlayer(serverOptions = {}, { browserArgs = [] } = {}) {
   if (!existsSync(`${built}/index.html`)) throw new Error('Build the player for the browser tests first: npm run build:e2e');
@@ -27,7 +30,7 @@ export async function startPlayer(serverOptions = {}, { browserArgs = [] } = {})
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', ...browserArgs],
+    args: [...CHROMIUM_FLAGS, ...browserArgs],
   });
   return {
     server,
