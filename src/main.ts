@@ -20,9 +20,10 @@ const definition = Capacitor.isNativePlatform()
   ? null
   : env.then((settings) => requestDefinition(settings, globals.preview, storedAccessToken(storage, settings.appId)));
 
-// The picture a person sees comes first; the app's code, which shows nothing for seconds yet, after it.
+// On a first visit the picture a person sees comes first, the app's code, which shows nothing for
+// seconds yet, after it. A kept picture comes from the cache: nothing to wait for.
 const pictured = kept || !definition
-  ? splashShown(document)
+  ? Promise.resolve()
   : definition.then((reply) => {
       if (reply.ok) setSplashImage(document, (reply.body as { info?: { splash?: unknown } } | null)?.info?.splash);
       return splashShown(document);
