@@ -5,7 +5,7 @@ import { loadEnvironment } from './app/core/environment/load-environment';
 import { readableLocalStorage } from './app/core/ports/readable-local-storage';
 import { requestDefinition, storedAccessToken } from './app/core/start/definition-request';
 import { readPageGlobals } from './app/core/start/read-page-globals';
-import { setSplashImage, splashShown, storedSplash } from './app/core/start/start-splash';
+import { setSplashImage, splashOf, splashShown, storedSplash } from './app/core/start/start-splash';
 import { showStartupError } from './app/core/startup-error';
 
 const globals = readPageGlobals();
@@ -25,7 +25,7 @@ const definition = Capacitor.isNativePlatform()
 const pictured = kept || !definition
   ? Promise.resolve()
   : definition.then((reply) => {
-      if (reply.ok) setSplashImage(document, (reply.body as { info?: { splash?: unknown } } | null)?.info?.splash);
+      if (reply.ok) setSplashImage(document, splashOf(reply.body));
       return splashShown(document);
     });
 Promise.all([env, pictured.then(() => import('./app/core/start/boot'))])

@@ -20,10 +20,15 @@ export function splashAddress(url: unknown, base: string): string | null {
   }
 }
 
+/** The splash image a definition names, read before the definition's own checks have run. */
+export function splashOf(definition: unknown): unknown {
+  return (definition as { info?: { splash?: unknown } } | null)?.info?.splash ?? null;
+}
+
 /** The splash image of the definition copy kept from an earlier visit. */
 export function storedSplash(storage: Pick<Storage, 'getItem'> | null): unknown {
   try {
-    return JSON.parse(storage?.getItem(APP_DEF_COPY_KEY) ?? 'null')?.info?.splash ?? null;
+    return splashOf(JSON.parse(storage?.getItem(APP_DEF_COPY_KEY) ?? 'null'));
   } catch {
     return null;
   }
