@@ -71,6 +71,8 @@ test('an empty /me reply after a sign-in keeps the user and the token', async ()
   );
   await page.goto(`${player.url}/`);
   await page.waitForFunction(() => window.__playerState?.state.app.appDef);
+  // Watched before the sign-in: its /me reply may come before the sign-in is seen in the store.
+  const meAnswered = page.waitForResponse('**/zelti/app/users/me');
   await page.evaluate(() =>
     window.__playerState.dispatch({
       type: '[Auth] Signin with Email and Password',
@@ -78,7 +80,7 @@ test('an empty /me reply after a sign-in keeps the user and the token', async ()
     }),
   );
   await page.waitForFunction(() => window.__playerState.state.auth.authenticated);
-  await page.waitForResponse('**/zelti/app/users/me');
+  await meAnswered;
   await page.waitForTimeout(300);
   const stored = await page.evaluate(() => ({ user: localStorage.getItem('user_1001'), access: localStorage.getItem('access_1001') }));
   assert.equal(JSON.parse(stored.user).name, 'Ana Souza');
