@@ -91,7 +91,8 @@ test('sign-up with every field type, then sign-in with the new account', async (
 
   await toast(page, 'Conta criada com sucesso').waitFor({ state: 'visible', timeout: 10000 });
   await atAddress(page, '#/home');
-  assert.equal(await page.locator('page-auth-signup').count(), 1);
+  // Back on the page the hub was opened over: the filled form is not kept below it.
+  await page.locator('page-auth-signup').waitFor({ state: 'detached' });
   assert.equal(sent.length, 1);
   assert.deepEqual(
     { ...sent[0], password: undefined },

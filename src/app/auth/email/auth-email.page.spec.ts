@@ -5,6 +5,7 @@ import { of } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AppStore } from '../../core/facades/app-store';
 import { AuthStore } from '../../core/facades/auth-store';
+import { SessionRoots } from '../../core/first-page/session-roots';
 import { FacebookLoginError } from '../../core/ports/facebook-login';
 import { PlatformInfo } from '../../core/ports/platform-info';
 import { FakePlatformInfo } from '../../core/ports/platform-info.fake';
@@ -20,14 +21,15 @@ const DEF = { info: { login_approved_only: 'true', icon: 'icon.svg' }, layout: {
 
 function setup(options: { facebook?: () => Promise<unknown>; country?: unknown } = {}) {
   const signins: SigninRequest[] = [];
-  const roots: [string, unknown][] = [];
+  const landed: [unknown, unknown][] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       { provide: AppStore, useValue: { appDef$: of(DEF), getTesselPage: async () => null } },
       { provide: AuthStore, useValue: { signinWithEmailAndPassword: (p: SigninRequest) => signins.push(p) } },
       { provide: AuthService, useValue: { loginWithFacebook: options.facebook ?? (async () => ({ id: 1, status_id: 1 })) } },
-      { provide: NavService, useValue: { setRoot: (page: string, params?: unknown) => roots.push([page, params]), push: () => undefined } },
+      { provide: NavService, useValue: { push: () => undefined } },
+      { provide: SessionRoots, useValue: { landAfterSignIn: async (user: unknown, landing: unknown) => void landed.push([user, landing]) } },
       {
         provide: ModalController,
         useValue: {
@@ -45,7 +47,7 @@ function setup(options: { facebook?: () => Promise<unknown>; country?: unknown }
     page.form.controls.email.setValue(text);
     page.onInputUsername(text);
   };
-  return { page, type, signins, roots, toasts };
+  return { page, type, signins, landed, toasts };
 }
 
 describe('AuthEmailPage', () => {
@@ -70,8 +72,8 @@ describe('AuthEmailPage', () => {
     type('ana.souza@exemplo.com.br');
     await page.signinWithEmailAndPassword();
     expect(signins).toEqual([
-      { email: '5511987654321', password: 'segredo1', page: 'HomePage', approvedOnly: true },
-      { email: 'ana.souza@exemplo.com.br', password: 'segredo1', page: 'HomePage', approvedOnly: true },
+      { email: '5511987654321', password: 'segredo1', page: 'HomePage' },
+      { email: 'ana.souza@exemplo.com.br', password: 'segredo1', page: 'HomePage' },
     ]);
   });
 
@@ -93,8 +95,8 @@ describe('AuthEmailPage', () => {
   });
 
   it.each([
-    ['an approved user', async () => ({ id: 1, status_id: 1 }), [['HomePage', { tesselId: undefined }]], ['login.loginMsg']],
-    ['a waiting user of an approved-only app', async () => ({ id: 1, status_id: 3 }), [['WaitingApprovalPage', undefined]], ['login.loginMsg']],
+    // Where the user lands (the waiting page, the phone check, back where the hub was opened) is the session's rule.
+    ['a user', async () => ({ id: 1, status_id: 3 }), [[{ id: 1, status_id: 3 }, { page: 'HomePage', params: { tesselId: undefined } }]], ['login.loginMsg']],
     [
       'a refusal of the users service',
       async () => Promise.reject(new HttpErrorResponse({ status: 403, error: { error_code: 'user_suspended' } })),
@@ -108,10 +110,10 @@ describe('AuthEmailPage', () => {
       ['errors.genericReqError'],
     ],
     ['a cancelled Facebook login', async () => Promise.reject(new FacebookLoginError('cancelled')), [], []],
-  ])('Facebook sign-in of %s', async (_label, facebook, roots, toasts) => {
+  ])('Facebook sign-in of %s', async (_label, facebook, landed, toasts) => {
     const t = setup({ facebook });
     await t.page.facebookLogin();
-    expect(t.roots).toEqual(roots);
+    expect(t.landed).toEqual(landed);
     expect(t.toasts).toEqual(toasts);
   });
 

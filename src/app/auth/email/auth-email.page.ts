@@ -19,8 +19,7 @@ import { signinErrorKey } from '../../core/effects/auth.effects';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AppStore } from '../../core/facades/app-store';
 import { AuthStore } from '../../core/facades/auth-store';
-import { isFlagOn } from '../../core/records/flags';
-import { UserStatus } from '../../core/records/user';
+import { SessionRoots } from '../../core/first-page/session-roots';
 import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
@@ -69,6 +68,7 @@ export class AuthEmailPage {
   private readonly countryPicker = inject(CountryPicker);
   private readonly messages = inject(TranslatedToast);
   private readonly landing = inject(LandingPageResolver);
+  private readonly roots = inject(SessionRoots);
   private readonly env = inject(ENVIRONMENT);
 
   readonly form = new FormGroup({
@@ -125,7 +125,6 @@ export class AuthEmailPage {
       password,
       page,
       tesselId,
-      approvedOnly: isFlagOn(def.info?.login_approved_only),
     });
   }
 
@@ -136,9 +135,7 @@ export class AuthEmailPage {
     try {
       const { page, tesselId } = await this.landing.resolve(def, true);
       const user = await this.auth.loginWithFacebook(def);
-      const waiting = !!user && Number(user.status_id) !== UserStatus.APPROVED && isFlagOn(def.info?.login_approved_only);
-      if (waiting) this.navService.setRoot('WaitingApprovalPage');
-      else this.navService.setRoot(page, { tesselId });
+      await this.roots.landAfterSignIn(user, { page, params: { tesselId } });
       void this.presentToast('login.loginMsg');
     } catch (err) {
       // Without a reply (the Facebook login was cancelled or could not start) nothing is shown.

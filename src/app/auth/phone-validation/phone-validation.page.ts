@@ -12,6 +12,7 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, map, Subscription, take, timer } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
+import { SessionRoots } from '../../core/first-page/session-roots';
 import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { textParams } from '../../shared/escape-html';
@@ -35,6 +36,7 @@ export class AuthPhoneValidationPage {
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);
   private readonly landing = inject(LandingPageResolver);
+  private readonly roots = inject(SessionRoots);
 
   readonly form = new FormGroup({ token: new FormControl('', { nonNullable: true, validators: Validators.required }) });
   readonly remainingTime = signal(0);
@@ -88,8 +90,14 @@ export class AuthPhoneValidationPage {
     try {
       const reply = await this.auth.validateToken('sms', token);
       if (reply === null) throw new Error('nobody is signed in: the code was not checked');
-      // The confirmed flag comes with the user as the service now holds it; the phone is confirmed either way.
-      await this.auth.reloadUser().catch((err) => console.warn('The user could not be reloaded', err instanceof Error ? err.message : err));
+      // The confirmed flag comes with the user as the service now holds it, and the first-page
+      // choice then opens the landing page. Without it (the user could not be reloaded) the page
+      // opens the landing page itself: the phone is confirmed either way.
+      const before = this.auth.currentUser;
+      const after = await this.auth
+        .reloadUser()
+        .catch((err) => (console.warn('The user could not be reloaded', err instanceof Error ? err.message : err), before));
+      if (this.roots.choiceTakesOver(before, after)) return;
       const def = this.appDef() ?? (await firstValueFrom(this.appStore.appDef$));
       const { page, tesselId } = await this.landing.resolve(def, false);
       this.nav.setRoot(page, { tesselId });

@@ -10,7 +10,9 @@ import { AuthService } from '../services/auth.service';
 import * as auth from '../store/auth.actions';
 import * as nav from '../store/nav.actions';
 import { AccountFeedback } from './account-feedback';
-import { AuthEffects, signinLanding } from './auth.effects';
+import { SessionRoots } from '../first-page/session-roots';
+import { User } from '../records/user';
+import { AuthEffects } from './auth.effects';
 
 class FakeFeedback {
   readonly toasts: string[] = [];
@@ -29,10 +31,23 @@ class FakeFeedback {
 
 const httpError = (status: number, error: unknown) => new HttpErrorResponse({ status, error });
 
+/** Where sign-ins land, and whether the first-page choice sets the root itself. */
+class FakeSessionRoots {
+  readonly landed: [User | null | undefined, unknown][] = [];
+  choiceMoves = false;
+  choiceTakesOver() {
+    return this.choiceMoves;
+  }
+  async landAfterSignIn(user: User | null | undefined, landing: unknown) {
+    this.landed.push([user, landing]);
+  }
+}
+
 function setup(service: Partial<Record<keyof AuthService, unknown>>, device = false) {
   const actions = new Subject<Action>();
   const feedback = new FakeFeedback();
   const push = { registrations: 0, register: async () => void push.registrations++ };
+  const roots = new FakeSessionRoots();
   TestBed.configureTestingModule({
     providers: [
       AuthEffects,
@@ -41,11 +56,12 @@ function setup(service: Partial<Record<keyof AuthService, unknown>>, device = fa
       { provide: AccountFeedback, useValue: feedback },
       { provide: PlatformInfo, useValue: new FakePlatformInfo(device) },
       { provide: PushService, useValue: push },
+      { provide: SessionRoots, useValue: roots },
     ],
   });
   const effects = TestBed.inject(AuthEffects);
   const out: Action[] = [];
-  return { effects, actions, feedback, push, out, collect: (effect: Observable<Action>) => effect.subscribe((a) => out.push(a)) };
+  return { effects, actions, feedback, push, roots, out, collect: (effect: Observable<Action>) => effect.subscribe((a) => out.push(a)) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -88,7 +104,7 @@ describe('AuthEffects', () => {
     expect(calls).toHaveBeenCalledTimes(2);
   });
 
-  it('a sign-in on a device registers for push, then toasts, then sets the root', async () => {
+  it('a sign-in on a device registers for push, then toasts, then lands the user', async () => {
     const reply = { access_token: 't', user: { id: 1 } };
     const t = setup({ signinWithEmailAndPassword: () => of(reply) }, true);
     t.collect(t.effects.signinWithEmailAndPassword$);
@@ -96,18 +112,8 @@ describe('AuthEffects', () => {
     // The push code is fetched on first use.
     await vi.waitFor(() => expect(t.feedback.toasts).toEqual(['login.loginMsg']));
     expect(t.push.registrations).toBe(1);
-    expect(t.out).toEqual([auth.authenticated(reply), nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })]);
-  });
-
-  it.each([
-    ['an approved user', true, 1, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
-    ['a waiting user of an approved-only app', true, 3, nav.setRoot({ page: 'WaitingApprovalPage' })],
-    ['a waiting user, status as text', true, '3', nav.setRoot({ page: 'WaitingApprovalPage' })],
-    ['a waiting user of an app open to all', false, 3, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
-    ['a reply without a user', true, undefined, nav.setRoot({ page: 'HomePage', params: { tesselId: 7 } })],
-  ])('a sign-in of %s lands where it should', (_label, approvedOnly, status_id, landing) => {
-    const reply = { access_token: 't', user: status_id === undefined ? undefined : { id: 1, status_id: status_id as number } };
-    expect(signinLanding({ ...signin, approvedOnly }, reply)).toEqual(landing);
+    await vi.waitFor(() => expect(t.roots.landed).toEqual([[{ id: 1 }, { page: 'HomePage', params: { tesselId: 7 } }]]));
+    expect(t.out).toEqual([auth.authenticated(reply)]);
   });
 
   it('a sign-in in a browser does not register for push', async () => {
@@ -128,7 +134,8 @@ describe('AuthEffects', () => {
     reply.next({ access_token: 't' });
     await flush();
     expect(calls.length).toBe(1);
-    expect(t.out.map((a) => a.type)).toEqual(['[Auth] Authenticated', '[Nav] Set Root']);
+    expect(t.out.map((a) => a.type)).toEqual(['[Auth] Authenticated']);
+    expect(t.roots.landed.length).toBe(1);
   });
 
   it('a second tap on sign-up while the first request runs creates no second account', async () => {
@@ -154,22 +161,25 @@ describe('AuthEffects', () => {
     expect(t.feedback.closed).toBe(1);
   });
 
-  it('a sign-up awaiting approval pushes the waiting page, not the requested one', async () => {
+  it('a sign-up awaiting approval makes the waiting page the root, not the requested one', async () => {
     const t = setup({ createUserWithEmail: () => of(null) });
     t.collect(t.effects.createUser$);
     t.actions.next(auth.createUser({ page: 'TesselsListPage', tesselId: 5, requiresApproval: true }));
     await flush();
     expect(t.feedback.toasts).toEqual(['signUp.createdWaiting']);
-    expect(t.out).toEqual([nav.push({ page: 'WaitingApprovalPage' })]);
+    expect(t.out).toEqual([nav.setRoot({ page: 'WaitingApprovalPage' })]);
+    expect(t.roots.landed).toEqual([]);
   });
 
-  it('a sign-up without approval goes to the requested page', async () => {
-    const t = setup({ createUserWithEmail: () => of({ access_token: 't' }) });
+  it('a sign-up without approval lands the new user where a sign-in would, on the requested page', async () => {
+    const user = { id: 9, name: 'Rita' };
+    const t = setup({ createUserWithEmail: () => of({ access_token: 't', user }) });
     t.collect(t.effects.createUser$);
     t.actions.next(auth.createUser({ page: 'TesselsListPage', tesselId: 5 }));
     await flush();
     expect(t.feedback.toasts).toEqual(['signUp.createdMsg']);
-    expect(t.out).toEqual([nav.push({ page: 'TesselsListPage', params: { tesselId: 5 } })]);
+    expect(t.out).toEqual([]);
+    expect(t.roots.landed).toEqual([[user, { page: 'TesselsListPage', params: { tesselId: 5 } }]]);
   });
 
   it('a profile update toasts, republishes the user and goes back; a failure shows the generic error', async () => {
@@ -180,6 +190,14 @@ describe('AuthEffects', () => {
     await flush();
     expect(ok.feedback.toasts).toEqual(['signUp.updatedMsg']);
     expect(ok.out).toEqual([auth.authenticated(user), nav.pop()]);
+    TestBed.resetTestingModule();
+    // A phone added where the app requires one: the first-page choice opens the phone check instead.
+    const moved = setup({ updateUser: () => of(user) });
+    moved.roots.choiceMoves = true;
+    moved.collect(moved.effects.updateUser$);
+    moved.actions.next(auth.updateUser({ phone_number: '55-31911112222' }));
+    await flush();
+    expect(moved.out).toEqual([auth.authenticated(user)]);
     TestBed.resetTestingModule();
     const bad = setup({ updateUser: () => throwError(() => httpError(500, { x: 1 })) });
     bad.collect(bad.effects.updateUser$);
@@ -200,6 +218,15 @@ describe('AuthEffects', () => {
     expect(t.feedback.toasts).toEqual(['login.user_closed']);
     expect(t.out).toEqual([auth.notAuthenticated(undefined), nav.setRoot({ page: 'AuthHomePage' })]);
     expect([t.feedback.opened, t.feedback.closed]).toEqual([1, 1]);
+  });
+
+  it('a deletion in an app that requires sign-in leaves the hub to the first-page choice', async () => {
+    const t = setup({ deactivateAccount: () => of({}) });
+    t.roots.choiceMoves = true;
+    t.collect(t.effects.deactivateAccount$);
+    t.actions.next(auth.deactivateAccount({ id: '1' }));
+    await flush();
+    expect(t.out).toEqual([auth.notAuthenticated(undefined)]);
   });
 
   it('a failed deletion shows the generic error and keeps the user signed in', async () => {

@@ -4,11 +4,13 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import {
   catchError,
+  concat,
   concatMap,
   defaultIfEmpty,
   exhaustMap,
   filter,
   from,
+  ignoreElements,
   map,
   mergeMap,
   Observable,
@@ -18,8 +20,9 @@ import {
   tap,
 } from 'rxjs';
 import { PlatformInfo } from '../ports/platform-info';
-import { accessRecordOf, SessionReply } from '../records/session-reply';
-import { User, UserStatus } from '../records/user';
+import { SessionRoots } from '../first-page/session-roots';
+import { accessRecordOf } from '../records/session-reply';
+import { User } from '../records/user';
 import { AuthService, SessionEndedError } from '../services/auth.service';
 import { isNoReply } from '../services/timeout.interceptor';
 import * as auth from '../store/auth.actions';
@@ -60,15 +63,6 @@ export function signinErrorKey(body: unknown): string {
   return GENERIC_ERROR_KEY;
 }
 
-/** Where a password sign-in lands: its page, or the waiting page for a user not yet approved. */
-export function signinLanding(request: auth.SigninRequest, reply: SessionReply): Action {
-  const status = reply?.user?.status_id;
-  if (request.approvedOnly && status !== undefined && Number(status) !== UserStatus.APPROVED) {
-    return nav.setRoot({ page: 'WaitingApprovalPage' });
-  }
-  return nav.setRoot({ page: request.page, params: { tesselId: request.tesselId } });
-}
-
 /** Toast key for a failed password reset. */
 export function resetErrorKey(body: unknown): string {
   return hasField(body, 'password') ? 'passwordRecover.passNotMarch' : 'passwordRecover.genericError';
@@ -82,6 +76,7 @@ export class AuthEffects {
   private readonly feedback = inject(AccountFeedback);
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
+  private readonly roots = inject(SessionRoots);
 
   /** A second tap while an account is being created is ignored, so it is never created twice. */
   readonly createUser$ = createEffect(() =>
@@ -89,12 +84,13 @@ export class AuthEffects {
       ofType(auth.createUser),
       exhaustMap(({ payload }) =>
         this.feedback.whileBusy(this.auth.createUserWithEmail(payload).pipe(take(1), defaultIfEmpty(null))).pipe(
-          concatMap(() => this.registerForPush()),
+          concatMap((reply) => this.registerForPush().pipe(map(() => reply))),
           tap(() => void this.feedback.toast(payload.requiresApproval ? 'signUp.createdWaiting' : 'signUp.createdMsg')),
-          map(() =>
+          // The filled form is left behind: back from where the sign-up lands does not return to it.
+          concatMap((reply): Observable<Action> =>
             payload.requiresApproval
-              ? nav.push({ page: 'WaitingApprovalPage' })
-              : nav.push({ page: payload.page ?? 'HomePage', params: { tesselId: payload.tesselId } }),
+              ? of(nav.setRoot({ page: 'WaitingApprovalPage' }))
+              : this.land(reply?.user, payload.page ?? 'HomePage', payload.tesselId),
           ),
           catchError((err) => {
             const failure = failureOf(err);
@@ -108,20 +104,22 @@ export class AuthEffects {
     ),
   );
 
+  /** Back to the page below, unless the new values move the first-page choice (a phone added where the app requires one). */
   readonly updateUser$ = createEffect(() =>
     this.actions$.pipe(
       ofType(auth.updateUser),
-      switchMap(({ payload }) =>
-        this.feedback.whileBusy(this.auth.updateUser(payload).pipe(take(1))).pipe(
+      switchMap(({ payload }) => {
+        const before = this.auth.currentUser;
+        return this.feedback.whileBusy(this.auth.updateUser(payload).pipe(take(1))).pipe(
           tap(() => void this.feedback.toast('signUp.updatedMsg')),
-          mergeMap((user): Action[] => [auth.authenticated(user), nav.pop()]),
+          mergeMap((user): Action[] => (this.roots.choiceTakesOver(before, user) ? [auth.authenticated(user)] : [auth.authenticated(user), nav.pop()])),
           catchError((err) => {
             // After a sign-out the late reply is dropped quietly: there is no account to update any more.
             if (!(err instanceof SessionEndedError)) void this.feedback.toast(GENERIC_ERROR_KEY);
             return of(auth.authError({ error: failureOf(err).body }));
           }),
-        ),
-      ),
+        );
+      }),
     ),
   );
 
@@ -135,7 +133,7 @@ export class AuthEffects {
           .pipe(
             concatMap((reply) => this.registerForPush().pipe(map(() => reply))),
             tap(() => void this.feedback.toast('login.loginMsg')),
-            mergeMap((reply): Action[] => [auth.authenticated(reply), signinLanding(payload, reply)]),
+            concatMap((reply) => concat(of(auth.authenticated(reply)), this.land(reply?.user, payload.page, payload.tesselId))),
             catchError((err) => {
               const failure = failureOf(err);
               void this.feedback.toast(signinErrorKey(failure.body));
@@ -208,20 +206,27 @@ export class AuthEffects {
     ),
   );
 
-  /** The "permanently deleted" toast shows only once the deletion succeeded; a failure keeps the user. */
+  /**
+   * The "permanently deleted" toast shows only once the deletion succeeded; a failure keeps the
+   * user. The hub becomes the root, unless the first-page choice already puts it there.
+   */
   readonly deactivateAccount$ = createEffect(() =>
     this.actions$.pipe(
       ofType(auth.deactivateAccount),
-      switchMap(() =>
-        this.feedback.whileBusy(this.auth.deactivateAccount().pipe(take(1), defaultIfEmpty(null))).pipe(
+      switchMap(() => {
+        const before = this.auth.currentUser;
+        return this.feedback.whileBusy(this.auth.deactivateAccount().pipe(take(1), defaultIfEmpty(null))).pipe(
           tap(() => void this.feedback.toast('login.user_closed')),
-          mergeMap((): Action[] => [auth.notAuthenticated(undefined), nav.setRoot({ page: 'AuthHomePage' })]),
+          mergeMap((): Action[] => [
+            auth.notAuthenticated(undefined),
+            ...(this.roots.choiceTakesOver(before, null) ? [] : [nav.setRoot({ page: 'AuthHomePage' })]),
+          ]),
           catchError((err) => {
             void this.feedback.toast(GENERIC_ERROR_KEY);
             return of(auth.authError({ error: failureOf(err).body }));
           }),
-        ),
-      ),
+        );
+      }),
     ),
   );
 
@@ -241,6 +246,11 @@ export class AuthEffects {
       ),
     ),
   );
+
+  /** Where a sign-in lands (see `SessionRoots`); the root it sets goes through the store like every other. */
+  private land(user: User | null | undefined, page: string, tesselId: number | undefined): Observable<Action> {
+    return from(this.roots.landAfterSignIn(user, { page, params: { tesselId } })).pipe(ignoreElements());
+  }
 
   /** A refused recovery step is shown by its page; one that got no answer at all gets the generic toast. */
   private recoveryFailed(err: unknown): Observable<Action> {

@@ -1,6 +1,6 @@
 import { AppDefinition } from '../records/app-definition';
 import { User } from '../records/user';
-import { chooseWithLogin, chooseWithoutLogin, homeTarget, isHomeEntry, loginDecides } from './first-page-choice';
+import { choiceMoves, chooseWithLogin, chooseWithoutLogin, homeTarget, isHomeEntry, loginDecides } from './first-page-choice';
 
 function def(info: AppDefinition['info'] = {}, layout: AppDefinition['layout'] = { layout_type: 'grid' }): AppDefinition {
   return {
@@ -15,9 +15,11 @@ function def(info: AppDefinition['info'] = {}, layout: AppDefinition['layout'] =
 }
 const approved: User = { id: 1, status_id: 1, phone_confirmed: true };
 const waiting: User = { id: 3, status_id: 3, phone_confirmed: true };
-const unconfirmed: User = { id: 6, status_id: 1, phone_confirmed: false };
+const unconfirmed: User = { id: 6, status_id: 1, phone_confirmed: false, phone_number: '55-31944443333' };
+const noPhone: User = { id: 5, status_id: 1, phone_confirmed: false, phone_number: '' };
 
 const page = (name: string, menu: string) => ({ kind: 'page', request: { page: name, params: {} }, menu });
+const addPhone = { kind: 'page', request: { page: 'AuthSignupPage', params: { edit: true, toastMsg: 'required-fields' } }, menu: 'show' };
 const home = { kind: 'home', menu: 'show' };
 
 describe('first-page choice', () => {
@@ -40,6 +42,10 @@ describe('first-page choice', () => {
     ['unconfirmed phone, cellphone_required 1', { cellphone_required: 1 }, unconfirmed, page('AuthPhoneValidationPage', 'show')],
     ['unconfirmed phone, cellphone_required "0"', { cellphone_required: '0' }, unconfirmed, home],
     ['waiting wins over the phone', { login_approved_only: 1, cellphone_required: '1' }, { ...waiting, phone_confirmed: 0 }, page('WaitingApprovalPage', 'keep')],
+    // Nothing to confirm without a number: the account edit adds one first.
+    ['no phone number, cellphone_required "1"', { cellphone_required: '1' }, noPhone, addPhone],
+    ['no phone number field at all', { cellphone_required: '1' }, { id: 5, status_id: 1 }, addPhone],
+    ['a confirmed phone', { cellphone_required: '1' }, { ...unconfirmed, phone_confirmed: true }, home],
   ])('sign-in required, %s', (_, info, user, expected) => {
     expect(chooseWithLogin(def(info as AppDefinition['info']), user)).toEqual(expected);
   });
@@ -49,8 +55,31 @@ describe('first-page choice', () => {
     ['unconfirmed phone, cellphone_required "1"', { cellphone_required: '1' }, unconfirmed, page('AuthPhoneValidationPage', 'show')],
     ['unconfirmed phone, cellphone_required 1', { cellphone_required: 1 }, unconfirmed, page('AuthPhoneValidationPage', 'show')],
     ['waiting user, approved-only app', { login_approved_only: 'true' }, waiting, home],
+    ['no phone number, cellphone_required "1"', { cellphone_required: '1' }, noPhone, addPhone],
   ])('sign-in not required, %s', (_, info, user, expected) => {
     expect(chooseWithoutLogin(def(info as AppDefinition['info']), user)).toEqual(expected);
+  });
+
+  const required = { login_required: '1', login_approved_only: '1', cellphone_required: '1' };
+  it.each([
+    // app, preview, before, after, moves
+    ['guest signs in, sign-in required', { login_required: '1' }, null, approved, true],
+    ['guest signs in, sign-in offered', { login_required: '0' }, null, approved, false],
+    ['guest signs in unconfirmed, phone required', { login_required: '0', cellphone_required: '1' }, null, unconfirmed, true],
+    ['profile saved, nothing changes', required, approved, { ...approved, name: 'Ana S.' }, false],
+    ['token renewed, same user', required, approved, { ...approved }, false],
+    ['phone confirmed', required, unconfirmed, { ...unconfirmed, phone_confirmed: true }, true],
+    ['phone added', required, noPhone, { ...noPhone, phone_number: '55-31911112222' }, true],
+    ['account approved', required, { ...waiting, phone_confirmed: true }, approved, true],
+    ['sign-out, sign-in required', required, approved, null, true],
+    ['sign-out, sign-in offered', { login_required: '0' }, approved, null, false],
+    ['sign-out of an unconfirmed user, phone required', { login_required: '0', cellphone_required: '1' }, unconfirmed, null, true],
+  ] as const)('a change of the user, %s, sets a root through the choice or not', (_label, info, before, after, moves) => {
+    expect(choiceMoves(def(info as AppDefinition['info']), false, before, after)).toBe(moves);
+  });
+
+  it('in preview sign-in decides nothing, so a sign-in moves no choice', () => {
+    expect(choiceMoves(def({ login_required: '1' }), true, null, approved)).toBe(false);
   });
 
   it('a "page_home" app has the first tessel as its home; that entry is the home entry', () => {

@@ -37,28 +37,55 @@ export function phoneRequired(def: AppDefinition): boolean {
   return value === '1' || value === 1;
 }
 
-function mustConfirmPhone(def: AppDefinition, user: User | null): boolean {
-  return !!user && phoneRequired(def) && !isSet(user.phone_confirmed);
+/**
+ * Where the choice stands for one user: the page that holds the user (the account hub, the
+ * waiting page, the account edit that adds a missing phone number, the phone check), or the
+ * app's home. Only a change of it sets a new root.
+ */
+export type ChoiceOutcome = 'hub' | 'waiting' | 'add-phone' | 'phone' | 'home';
+
+export function choiceOutcome(def: AppDefinition, user: User | null | undefined, login: boolean): ChoiceOutcome {
+  if (login) {
+    if (!user) return 'hub';
+    if (isFlagOn(def.info?.login_approved_only) && Number(user.status_id) !== UserStatus.APPROVED) return 'waiting';
+  }
+  if (!user || !phoneRequired(def) || isSet(user.phone_confirmed)) return 'home';
+  // Without a number there is nothing to confirm: the account gets one first.
+  return isSet(user.phone_number) && String(user.phone_number).trim() !== '' ? 'phone' : 'add-phone';
+}
+
+/** True when the first-page choice sets a new root for this change of the signed-in user. */
+export function choiceMoves(def: AppDefinition, preview: boolean, before: User | null | undefined, after: User | null | undefined): boolean {
+  const login = loginDecides(def, preview);
+  return choiceOutcome(def, before, login) !== choiceOutcome(def, after, login);
+}
+
+/** The sign-up page as the account edit that adds the phone number the app requires. */
+export const ADD_PHONE_REQUEST: RootRequest = { page: 'AuthSignupPage', params: { edit: true, toastMsg: 'required-fields' } };
+
+function choiceOf(outcome: ChoiceOutcome): FirstPageChoice {
+  switch (outcome) {
+    case 'hub':
+      return { kind: 'page', request: { page: 'AuthHomePage', params: {} }, menu: 'hide-later' };
+    case 'waiting':
+      return { kind: 'page', request: { page: 'WaitingApprovalPage', params: {} }, menu: 'keep' };
+    case 'add-phone':
+      return { kind: 'page', request: { page: ADD_PHONE_REQUEST.page, params: { ...ADD_PHONE_REQUEST.params } }, menu: 'show' };
+    case 'phone':
+      return { kind: 'page', request: { page: 'AuthPhoneValidationPage', params: {} }, menu: 'show' };
+    case 'home':
+      return { kind: 'home', menu: 'show' };
+  }
 }
 
 /** The choice where sign-in decides, for one value of the signed-in user. */
 export function chooseWithLogin(def: AppDefinition, user: User | null): FirstPageChoice {
-  if (!user) return { kind: 'page', request: { page: 'AuthHomePage', params: {} }, menu: 'hide-later' };
-  if (isFlagOn(def.info?.login_approved_only) && Number(user.status_id) !== UserStatus.APPROVED) {
-    return { kind: 'page', request: { page: 'WaitingApprovalPage', params: {} }, menu: 'keep' };
-  }
-  if (mustConfirmPhone(def, user)) {
-    return { kind: 'page', request: { page: 'AuthPhoneValidationPage', params: {} }, menu: 'show' };
-  }
-  return { kind: 'home', menu: 'show' };
+  return choiceOf(choiceOutcome(def, user, true));
 }
 
 /** The choice without the sign-in rule (not required, or preview). */
 export function chooseWithoutLogin(def: AppDefinition, user: User | null): FirstPageChoice {
-  if (mustConfirmPhone(def, user)) {
-    return { kind: 'page', request: { page: 'AuthPhoneValidationPage', params: {} }, menu: 'show' };
-  }
-  return { kind: 'home', menu: 'show' };
+  return choiceOf(choiceOutcome(def, user, false));
 }
 
 /** The home of the app; a "page_home" app without a first tessel falls back to the grid. */

@@ -21,7 +21,6 @@ function run(overrides: Partial<FirstPageSources> = {}) {
     definitions,
     users,
     preview: false,
-    currentUser: () => users.value,
     homePageOf: async () => 'TesselsListPage',
     splashWait: () => wait,
     ...overrides,
@@ -127,5 +126,50 @@ describe('first-page steps', () => {
     const count = t.steps.length;
     t.users.next({ id: 1 });
     expect(t.steps.length).toBe(count);
+  });
+
+  it('where sign-in decides, a new value of the same user sets no root again but refreshes the menu header', async () => {
+    const t = run();
+    t.definitions.next(def({ login_required: '1' }, 'page_home'));
+    const ana = { id: 1, status_id: 1, name: 'Ana' };
+    t.users.next(ana);
+    await vi.advanceTimersByTimeAsync(0);
+    const roots = t.roots().length;
+    const states = t.steps.filter((s) => s.kind === 'state').length;
+    // A saved profile, then a renewed token.
+    t.users.next({ ...ana, name: 'Ana Souza' });
+    t.users.next({ ...ana, name: 'Ana Souza' });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.roots()).toHaveLength(roots);
+    expect(t.kinds()).not.toContain('hide-menu');
+    expect(t.steps.filter((s) => s.kind === 'state')).toHaveLength(states + 2);
+    t.users.next(null);
+    expect(t.roots().at(-1)).toEqual({ page: 'AuthHomePage', params: {} });
+  });
+
+  it.each([
+    ['sign-in decides', '1'],
+    ['sign-in is offered', '0'],
+  ])('where %s and a phone is required, the user is held on the phone until it is confirmed, then gets the home once', async (_label, required) => {
+    const t = run();
+    t.definitions.next(def({ login_required: required, cellphone_required: '1' }));
+    const felipe = { id: 6, status_id: 1, phone_number: '55-31944443333', phone_confirmed: false };
+    t.users.next(felipe);
+    t.users.next({ ...felipe });
+    expect(t.roots().at(-1)).toEqual({ page: 'AuthPhoneValidationPage', params: {} });
+    const before = t.roots().length;
+    t.users.next({ ...felipe, phone_confirmed: true });
+    t.users.next({ ...felipe, phone_confirmed: true, name: 'Felipe' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.roots().slice(before)).toEqual([{ page: 'HomePage' }]);
+  });
+
+  it('a user without a phone number where one is required adds it on the account page first', () => {
+    const t = run();
+    t.definitions.next(def({ login_required: '1', cellphone_required: '1' }));
+    t.users.next({ id: 5, status_id: 1, phone_number: '' });
+    expect(t.roots().at(-1)).toEqual({ page: 'AuthSignupPage', params: { edit: true, toastMsg: 'required-fields' } });
+    t.users.next({ id: 5, status_id: 1, phone_number: '55-31922223333' });
+    expect(t.roots().at(-1)).toEqual({ page: 'AuthPhoneValidationPage', params: {} });
   });
 });

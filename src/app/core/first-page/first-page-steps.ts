@@ -1,8 +1,10 @@
-import { concat, defer, EMPTY, from, map, merge, Observable, of, switchMap, timer } from 'rxjs';
+import { concat, defer, EMPTY, filter, from, map, merge, Observable, of, scan, share, switchMap, timer } from 'rxjs';
 import { AppDefinition } from '../records/app-definition';
 import { User } from '../records/user';
 import {
   canLogin,
+  ChoiceOutcome,
+  choiceOutcome,
   chooseWithLogin,
   chooseWithoutLogin,
   FirstPageChoice,
@@ -27,8 +29,6 @@ export interface FirstPageSources {
   definitions: Observable<AppDefinition>;
   users: Observable<User | null>;
   preview: boolean;
-  /** The signed-in user at this moment (used where sign-in does not decide). */
-  currentUser: () => User | null;
   /** The page that shows a tessel of this kind as the home, or null when none does. */
   homePageOf: (kind: string, tesselId: number) => Promise<string | null>;
   /** How long a root request made now must wait for the splash countdown, in ms. */
@@ -38,19 +38,45 @@ export interface FirstPageSources {
 export const MENU_HIDE_DELAY = 1500;
 
 /**
- * The first-page choices as one stream of steps. Each definition, and in the sign-in branch
- * each value of the user, is a new choice; switching to it drops whatever the earlier one
- * still had pending (a root waiting for the splash, a home look-up, the menu hiding).
+ * The first-page choices as one stream of steps. Each definition is a new choice, and so is each
+ * value of the user that changes where the choice stands (guest to user, waiting to approved, a
+ * phone added or confirmed, sign-out); switching to a new choice drops whatever the earlier one
+ * still had pending (a root waiting for the splash, a home look-up, the menu hiding). A user value
+ * that leaves the user where they were (a saved profile, a renewed token) sets no root again; where
+ * sign-in decides it still refreshes the menu header.
  */
 export function firstPageSteps(src: FirstPageSources): Observable<FirstPageStep> {
   return src.definitions.pipe(
-    switchMap((def) =>
-      loginDecides(def, src.preview)
-        ? src.users.pipe(map((user) => ({ def, user, login: true })))
-        : defer(() => of({ def, user: src.currentUser(), login: false })),
-    ),
-    switchMap(({ def, user, login }) => stepsOfChoice(def, user, login, src)),
+    switchMap((def) => {
+      const login = loginDecides(def, src.preview);
+      const values = src.users.pipe(
+        scan<User | null, UserValue | null>((last, user) => {
+          const outcome = choiceOutcome(def, user, login);
+          return { user, changed: !last || last.outcome !== outcome, outcome };
+        }, null),
+        filter((value): value is UserValue => value !== null),
+        share(),
+      );
+      return merge(
+        values.pipe(
+          filter((value) => value.changed),
+          switchMap(({ user }) => stepsOfChoice(def, user, login, src)),
+        ),
+        login
+          ? values.pipe(
+              filter((value) => !value.changed),
+              map(({ user }): FirstPageStep => ({ kind: 'state', pages: def.pages ?? [], canLogin: canLogin(def, user) })),
+            )
+          : EMPTY,
+      );
+    }),
   );
+}
+
+interface UserValue {
+  user: User | null;
+  outcome: ChoiceOutcome;
+  changed: boolean;
 }
 
 function stepsOfChoice(def: AppDefinition, user: User | null, login: boolean, src: FirstPageSources): Observable<FirstPageStep> {

@@ -5,7 +5,7 @@ import { forGuestsOnly, isHoldingPage, needsUser, opensByAddress, opensWhileHeld
 import { AddressDecision, NavigationHost, PageTarget } from './navigation-host';
 import { tesselAddressTarget } from './tessel-address';
 
-/** How long a new home root must stand before a kept address opens on it (a sign-in sets the root twice). */
+/** How long a new home root must stand before a kept address opens on it (the fresh definition after the kept copy may set it again). */
 export const SETTLE_MS = 400;
 
 /** Ids compare loosely: the address gives numbers where the app may hold text. */

@@ -28,8 +28,11 @@ const NEEDS_USER: ReadonlySet<string> = new Set(['AuthMyProfilePage', 'AuthPhone
 /** The account hub's own ways forward: they open for a guest held on the hub, and never for a signed-in user. */
 const GUEST_PAGES: ReadonlySet<string> = new Set(['AuthHomePage', 'AuthEmailPage', 'AuthSignupPage', 'AuthPasswordRecover']);
 
-/** Roots where the first-page choice holds the user until sign-in, approval or the phone check is done. */
-const HOLDING_PAGES: ReadonlySet<string> = new Set(['AuthHomePage', 'WaitingApprovalPage', 'AuthPhoneValidationPage']);
+/**
+ * Roots where the first-page choice holds the user until sign-in, approval or the phone check is
+ * done (the sign-up page is a root only as the account edit that adds a missing phone number).
+ */
+const HOLDING_PAGES: ReadonlySet<string> = new Set(['AuthHomePage', 'WaitingApprovalPage', 'AuthSignupPage', 'AuthPhoneValidationPage']);
 
 export function opensByAddress(page: string): boolean {
   return !NOT_BY_ADDRESS.has(page);

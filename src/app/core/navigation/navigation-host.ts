@@ -118,8 +118,22 @@ export class NavigationHost {
     return this.moveTo(name, params, (nav, component, props) => nav.setRoot(component, props));
   }
 
+  /** Pops the top page; the root stays, since an empty stack shows nothing. */
   pop(): Promise<boolean> {
-    return this.move((nav) => nav.pop());
+    return this.move(async (nav) => (await nav.getLength()) > 1 && nav.pop());
+  }
+
+  /**
+   * Goes back to the page below the topmost page of this name, closing it and what lies on it;
+   * false when that page is the root or not on the stack.
+   */
+  leavePage(name: string): Promise<boolean> {
+    return this.move(async (nav) => {
+      for (let i = (await nav.getLength()) - 1; i > 0; i--) {
+        if (this.nameOf((await nav.getByIndex(i))?.params) === name) return nav.popTo(i - 1);
+      }
+      return false;
+    });
   }
 
   popToRoot(): Promise<boolean> {

@@ -175,7 +175,6 @@ export class RootComponent implements OnInit, AfterViewInit {
       definitions: this.appStore.appDef$,
       users: this.auth.user$,
       preview: this.preview,
-      currentUser: () => this.user(),
       homePageOf: (kind, tesselId) => this.appStore.getTesselPage(kind, tesselId),
       splashWait: () => this.maxTimeSplash,
     })

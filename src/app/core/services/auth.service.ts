@@ -16,6 +16,7 @@ import { isRecord } from '../records/record-check';
 import { WrongShapeError } from '../records/wrong-shape-error';
 import { UserPayload } from '../store/auth.actions';
 import { setRoot } from '../store/nav.actions';
+import { SessionRoots } from '../first-page/session-roots';
 import { FacebookService } from './facebook.service';
 import { TranslatedToast } from './translated-toast';
 
@@ -44,6 +45,7 @@ export class AuthService {
   private readonly messages = inject(TranslatedToast);
   private readonly facebook = inject(FacebookService);
   private readonly env = inject(ENVIRONMENT);
+  private readonly roots = inject(SessionRoots);
 
   private readonly baseUrl = this.env.zelti.url;
   private readonly appId = String(this.env.appId);
@@ -69,6 +71,11 @@ export class AuthService {
 
   get authorizedPages(): readonly PageId[] {
     return this.pages;
+  }
+
+  /** The signed-in user right now, or null. */
+  get currentUser(): User | null {
+    return this.user.value;
   }
 
   /** With `requiresApproval` the account waits for approval: nothing is stored and the answer is null. */
@@ -160,9 +167,10 @@ export class AuthService {
   deactivateAccount(): Observable<unknown> {
     let headers = this.jsonHeaders();
     if (this.env.zelti.authorization) headers = headers.set('X-Authorization', this.env.zelti.authorization);
+    // The account effect chooses where the user goes next.
     return this.http
       .delete<unknown>(this.url('/app/users/me'), { headers: this.bearerHeaders(headers) })
-      .pipe(concatMap(async (reply) => (await this.logout(), reply)));
+      .pipe(concatMap(async (reply) => (await this.endSession(), reply)));
   }
 
   /** A failure leaves `authorizedPages` as it was. */
@@ -217,15 +225,22 @@ export class AuthService {
     );
   }
 
+  /** Ends the session and goes to the recorded home, unless the first-page choice moves for the guest (the hub). */
   async logout(): Promise<void> {
+    const before = this.user.value;
+    await this.endSession();
+    if (this.roots.choiceTakesOver(before, null)) return;
+    const home = this.home;
+    this.store.dispatch(home?.page ? setRoot({ page: home.page, params: { ...home.params } }) : setRoot({ page: 'AuthHomePage' }));
+  }
+
+  private async endSession(): Promise<void> {
     this.sessionChanges++;
     this.sessionTouched = true;
     this.pages = Object.freeze([]);
     await Promise.all([this.removeKey(this.userKey), this.removeKey(this.accessKey)]);
     this.user.next(null);
     this.authorization.next(null);
-    const home = this.home;
-    this.store.dispatch(home?.page ? setRoot({ page: home.page, params: { ...home.params } }) : setRoot({ page: 'AuthHomePage' }));
   }
 
   setHome(home: HomeRecord | null): void {

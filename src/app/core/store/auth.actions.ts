@@ -38,8 +38,6 @@ export interface SigninRequest {
   password: string;
   page: string;
   tesselId?: number;
-  /** The app admits approved users only: a user signed in while waiting lands on the waiting page. */
-  approvedOnly?: boolean;
 }
 export interface PasswordReset {
   email: string;

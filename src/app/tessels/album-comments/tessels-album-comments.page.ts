@@ -24,6 +24,7 @@ import { calendarDate } from '../../core/services/date-texts';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { AlbumComment, AlbumService } from '../album/album.service';
+import { CommentDrafts } from './comment-drafts';
 import { ElasticDirective } from './elastic.directive';
 
 const SCROLL_DELAY_MS = 500;
@@ -48,6 +49,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(TranslatedToast);
   private readonly dates = inject(DateFormats);
+  private readonly drafts = inject(CommentDrafts);
   private readonly content = viewChild(IonContent);
   protected readonly isIos = inject(Platform).is('ios');
 
@@ -66,6 +68,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.message.set(this.drafts.text(...this.ids));
     this.loadComments();
   }
 
@@ -86,6 +89,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
 
   protected onInput(event: Event): void {
     this.message.set((event.target as HTMLTextAreaElement).value);
+    this.drafts.keep(...this.ids, this.message());
   }
 
   async sendMessage(event?: Event): Promise<void> {
@@ -93,7 +97,9 @@ export class TesselsAlbumCommentsPage implements OnInit {
     if (!this.valid()) return;
     const user = await firstValueFrom(this.authStore.getUser().pipe(take(1)));
     if (!user) {
-      // The hub opens on the page stack, which this modal covers.
+      // The hub opens on the page stack, which this modal covers. The text waits for the guest's
+      // return: the photo opens its comments again with it, signed in or not.
+      this.drafts.holdForSignIn(...this.ids);
       await this.modals.dismiss().catch(() => undefined);
       this.nav.push('AuthHomePage');
       return;
@@ -104,6 +110,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
       next: () => {
         overlay.dismiss().catch(() => undefined);
         this.message.set('');
+        this.drafts.clear(...this.ids);
         setTimeout(() => {
           void this.content()?.scrollToBottom(SCROLL_MS);
           this.loadComments();

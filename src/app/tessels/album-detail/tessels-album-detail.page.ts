@@ -39,6 +39,7 @@ import { LoadingViewComponent } from '../../shared/components/loading-view/loadi
 import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { AlbumComment, AlbumLike, AlbumService } from '../album/album.service';
+import { CommentDrafts } from '../album-comments/comment-drafts';
 import { findIndex, ownLike, photoList, SWIPE_LEFT, SWIPE_RIGHT, swipeDirection } from './photo-list';
 import { PhotoZoomComponent } from './photo-zoom.component';
 
@@ -66,6 +67,7 @@ const OVERLAY_CLASSES = new Set(['m-album', 'imageupload']);
   ],
   templateUrl: './tessels-album-detail.page.html',
   styleUrl: './tessels-album-detail.page.css',
+  host: { '(ionViewDidEnter)': 'onEntered()' },
 })
 export class TesselsAlbumDetailPage implements OnInit {
   readonly params = input<TesselNavParams | undefined>({});
@@ -80,6 +82,8 @@ export class TesselsAlbumDetailPage implements OnInit {
   private readonly pages = inject(PageRegistry);
   private readonly toast = inject(TranslatedToast);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drafts = inject(CommentDrafts);
+  private entered = 0;
   private readonly photoArea = viewChild<ElementRef<HTMLElement>>('photoArea');
 
   protected readonly item = signal<TesselItem | undefined>(undefined);
@@ -206,6 +210,13 @@ export class TesselsAlbumDetailPage implements OnInit {
         void this.toast.show('errors.generic');
       },
     });
+  }
+
+  /** Back from the account hub a guest was sent to from the comments: they open again with what was typed. */
+  protected onEntered(): void {
+    if (this.entered++ === 0) return;
+    const itemId = (this.item()?.id ?? this.itemId) as number | string;
+    if (this.drafts.takeHeld(this.tesselId, itemId)) void this.openComments();
   }
 
   protected async openComments(): Promise<void> {
