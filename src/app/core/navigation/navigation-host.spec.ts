@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { NavigationHost, NavStackElement } from './navigation-host';
 import { testPages } from '../../../testing/test-pages';
 
@@ -107,6 +108,41 @@ async function setUp(startHash = '', earlier: Entry[] = []) {
   return { host, nav, browser, settle };
 }
 
+/** Overlays and the menu as the host sees them: some open, closed by back or by themselves. */
+function fakeLayers() {
+  const changes = new Subject<void>();
+  let open = 0;
+  let stuck = false;
+  const layers = {
+    changes,
+    closed: 0,
+    isOpen: () => open > 0,
+    async closeTop() {
+      if (!open) return false;
+      if (!stuck) {
+        open--;
+        layers.closed++;
+        changes.next();
+      }
+      return true;
+    },
+    open() {
+      open++;
+      changes.next();
+    },
+    /** One closes by its own button. */
+    closeByItself() {
+      open--;
+      changes.next();
+    },
+    /** A busy overlay that a back press may not close. */
+    stick() {
+      stuck = true;
+    },
+  };
+  return layers;
+}
+
 describe('NavigationHost and the browser history', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [testPages(PAGES)] }));
 
@@ -181,6 +217,85 @@ describe('NavigationHost and the browser history', () => {
     await host.removePage(root);
     expect(nav.names()).toEqual(['AuthHomePage']);
     expect(nav.elementAt(0).classList.contains('can-go-back')).toBe(false);
+  });
+
+  it('back with something open over a page closes it and leaves the page; forward then leads nowhere', async () => {
+    const { host, nav, browser, settle } = await setUp();
+    const layers = fakeLayers();
+    host.closeOnBack(layers);
+    await host.setRoot('HomePage');
+    await host.push('TesselsListPage', { tesselId: 5 });
+    layers.open();
+    await settle();
+    expect(browser.view().behind).toEqual(['#/home', '#/list/5', '#/list/5']);
+    browser.back();
+    await settle();
+    expect([layers.closed, nav.names()]).toEqual([1, ['HomePage', 'TesselsListPage']]);
+    browser.forward();
+    await settle();
+    expect(browser.view().behind).toEqual(['#/home', '#/list/5']);
+    // Back again pops the page, as always.
+    browser.back();
+    await settle();
+    expect(nav.names()).toEqual(['HomePage']);
+    expect(browser.view().behind).toEqual(['#/home']);
+  });
+
+  it('back at the root with the menu open closes it and stays in the app', async () => {
+    const { host, nav, browser, settle } = await setUp();
+    const layers = fakeLayers();
+    host.closeOnBack(layers);
+    await host.setRoot('HomePage');
+    layers.open();
+    await settle();
+    browser.back();
+    await settle();
+    expect([layers.closed, nav.names(), browser.left]).toEqual([1, ['HomePage'], []]);
+    browser.back();
+    await settle();
+    expect(browser.left.length).toBe(1);
+  });
+
+  it('two open, two backs close them one after the other; a busy one keeps the press', async () => {
+    const { host, nav, browser, settle } = await setUp();
+    const layers = fakeLayers();
+    host.closeOnBack(layers);
+    await host.setRoot('HomePage');
+    await host.push('TesselsListPage', { tesselId: 5 });
+    layers.open();
+    layers.open();
+    await settle();
+    browser.back();
+    await settle();
+    browser.back();
+    await settle();
+    expect([layers.closed, nav.names()]).toEqual([2, ['HomePage', 'TesselsListPage']]);
+    layers.open();
+    layers.stick();
+    await settle();
+    browser.back();
+    await settle();
+    expect([layers.isOpen(), nav.names()]).toEqual([true, ['HomePage', 'TesselsListPage']]);
+    expect(browser.view().behind).toEqual(['#/home', '#/list/5', '#/list/5']);
+  });
+
+  it('something closing by itself takes its entry with it, and a page pushed meanwhile lands in the right place', async () => {
+    const { host, browser, settle } = await setUp();
+    const layers = fakeLayers();
+    host.closeOnBack(layers);
+    await host.setRoot('HomePage');
+    layers.open();
+    await settle();
+    // A search hit: the search opens a page while it is still closing.
+    await host.push('TesselsListPage', { tesselId: 5 });
+    layers.closeByItself();
+    await settle();
+    expect(browser.view().behind).toEqual(['#/home', '#/list/5']);
+    layers.open();
+    await settle();
+    layers.closeByItself();
+    await settle();
+    expect(browser.view().behind).toEqual(['#/home', '#/list/5']);
   });
 
   it('goes back to the root entry for a new root', async () => {

@@ -31,6 +31,15 @@ export interface PageTarget {
 export type AddressDecision = 'open' | 'keep' | 'refuse' | PageTarget;
 export type AddressHandler = (target: PageTarget) => AddressDecision;
 
+/** What the browser's back closes before it leaves a page: the top overlay, else the open menu. */
+export interface BackLayers {
+  isOpen(): boolean;
+  /** Closes the top one; false when nothing was open. */
+  closeTop(): Promise<boolean>;
+  /** Each time one has come up or gone. */
+  readonly changes: Observable<unknown>;
+}
+
 /** What the host writes into each browser history entry it owns. */
 interface EntryState {
   playerNav: true;
@@ -39,6 +48,8 @@ interface EntryState {
   depth: number;
   /** The entry's place among this document's entries (the first one is 0). */
   pos: number;
+  /** An entry above the top page's own while something is open over it, so that back closes that first. */
+  guard?: true;
 }
 
 /** One page of the stack as a history entry shows it. */
@@ -77,6 +88,9 @@ export class NavigationHost {
   private rewound?: () => void;
   /** History moves the browser made that are not handled yet: until then the entries are in flux. */
   private unhandledMoves = 0;
+  private layers?: BackLayers;
+  /** The browser stands on the guard entry above the top page's entry. */
+  private guarded = false;
   private readonly roots = new Subject<PageTarget | null>();
   /** Each new root page, once the stack shows it (null for a page the host did not open). */
   readonly rootChanges: Observable<PageTarget | null> = this.roots.asObservable();
@@ -97,6 +111,16 @@ export class NavigationHost {
         await this.followStack();
       });
     });
+  }
+
+  /**
+   * Lets the browser's back close what is open over the page (an overlay, the menu) before it pops
+   * the page or leaves the app: while something is open, the history holds one more entry, and
+   * going back from it closes the top one.
+   */
+  closeOnBack(layers: BackLayers): void {
+    this.layers = layers;
+    layers.changes.subscribe(() => void this.queue(() => this.keepGuard()));
   }
 
   /** Sets who decides about addresses typed or followed while the app runs. */
@@ -242,15 +266,23 @@ export class NavigationHost {
     return pages;
   }
 
-  /** Brings the history entries in line with the stack: pops rewind the history, pushes add entries. */
+  /** Brings the history entries in line with the stack, then the guard entry with what is open over it. */
   private async followStack(): Promise<void> {
     // The user moved in the history meanwhile: that move is handled first, and brings the entries in line.
     if (!this.nav || this.unhandledMoves > 0) return;
+    await this.alignEntries();
+    await this.keepGuard();
+  }
+
+  /** Pops rewind the history, pushes add entries. */
+  private async alignEntries(): Promise<void> {
     const shown = await this.shownStack();
     if (!shown.length) return;
     let kept = 0;
     while (kept < shown.length && kept < this.entries.length && this.samePage(this.entries[kept], shown[kept])) kept++;
     if (kept === shown.length && kept === this.entries.length) return;
+    // The guard belongs to the top page as it was: it goes first.
+    await this.dropGuard();
     if (kept === 0) {
       // A new root: the history goes back to the root's entry, which now shows the new root.
       if (this.entries.length > 1) await this.rewind(this.entries.length - 1);
@@ -286,6 +318,26 @@ export class NavigationHost {
     return { playerNav: true, run: this.run, depth, pos: this.rootPos + depth };
   }
 
+  /** A guard entry while something is open over the top page, none otherwise. */
+  private async keepGuard(): Promise<void> {
+    if (!this.layers || !this.entries.length || this.unhandledMoves > 0) return;
+    const open = this.layers.isOpen();
+    if (open && !this.guarded) {
+      const depth = this.entries.length - 1;
+      const guard: EntryState = { ...this.stateAt(depth), pos: this.rootPos + depth + 1, guard: true };
+      this.win.history.pushState(guard, '', this.entries[depth].address);
+      this.guarded = true;
+    } else if (!open) {
+      await this.dropGuard();
+    }
+  }
+
+  private async dropGuard(): Promise<void> {
+    if (!this.guarded) return;
+    this.guarded = false;
+    await this.rewind(1);
+  }
+
   /** Goes back in the history without treating it as the user's back. */
   private rewind(steps: number): Promise<void> {
     return new Promise<void>((resolve) => {
@@ -306,10 +358,27 @@ export class NavigationHost {
     if (!this.nav || !this.entries.length) return;
     const state = this.win.history.state;
     const depth = this.entries.length - 1;
+    const guarded = this.guarded;
+    this.guarded = false;
     const here = this.rootPos + depth;
     if (!isEntryState(state)) {
-      await this.openAddress(here + 1);
+      // The guard, when the browser stood on it, stays behind as one more entry of the top page;
+      // an address that opens nothing leads back onto it.
+      if (!(await this.openAddress(here + (guarded ? 2 : 1)))) this.guarded = guarded;
       return;
+    }
+    if (state.guard && state.run === this.run && !guarded && state.depth <= depth) {
+      // A guard left behind, reached by forward or back: it stands for its page, whose own entry
+      // lies just below it, and nothing is open over that page any more.
+      if (state.depth < depth) await this.popTo(state.depth);
+      this.rootPos = state.pos - 1 - state.depth;
+      await this.rewind(1);
+      return;
+    }
+    if (guarded && state.pos <= here) {
+      // Back from the guard: what is open goes first; one step back leaves the page where it is.
+      await this.layers?.closeTop();
+      if (state.pos === here) return;
     }
     if (state.run === this.run) {
       if (state.depth < depth) await this.popTo(state.depth);
@@ -337,15 +406,15 @@ export class NavigationHost {
     await this.requireNav().popTo(depth);
   }
 
-  /** Opens the page of the address the browser now shows, at history position `pos`; else goes back. */
-  private async openAddress(pos: number): Promise<void> {
+  /** Opens the page of the address the browser now shows, at history position `pos`; else goes back (false). */
+  private async openAddress(pos: number): Promise<boolean> {
     const asked = this.pageAt(this.win.location.hash);
     const decision = asked ? this.addressHandler(asked) : 'refuse';
     const target = typeof decision === 'object' ? decision : decision === 'open' ? asked : null;
     const link = target && this.pages.find(target.name);
     if (!target || !link) {
       await this.rewind(1);
-      return;
+      return false;
     }
     const depth = this.entries.length;
     this.rootPos = pos - depth;
@@ -358,5 +427,6 @@ export class NavigationHost {
       console.error('Could not open the page of the address', target.name, err);
     }
     await this.followStack();
+    return true;
   }
 }

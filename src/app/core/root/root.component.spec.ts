@@ -50,7 +50,7 @@ async function setUp(refresh: () => Promise<unknown>, { device = false, network 
       { provide: AlertController, useValue: alerts },
       { provide: InAppBrowser, useValue: { open: vi.fn() } },
       { provide: WebSplash, useValue: webSplash },
-      { provide: NavigationHost, useValue: { pageAt: () => null, attach: vi.fn() } },
+      { provide: NavigationHost, useValue: { pageAt: () => null, attach: vi.fn(), closeOnBack: vi.fn() } },
       { provide: AddressOpener, useValue: {} },
       { provide: DeviceBackButton, useValue: {} },
       { provide: NavService, useValue: { setTesselDataToHome: vi.fn() } },

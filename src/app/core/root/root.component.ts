@@ -29,6 +29,7 @@ import { RootRequest } from '../first-page/first-page-choice';
 import { recolouredBrowserTheme, initialBrowserTheme } from '../navigation/browser-theme';
 import { AddressOpener } from '../navigation/address-opener';
 import { DeviceBackButton } from '../navigation/device-back-button';
+import { TopLayers } from '../navigation/top-layers';
 import { isHoldingPage } from '../navigation/address-rules';
 import { NavigationHost, NavStackElement } from '../navigation/navigation-host';
 import { PREVIEW } from '../page-globals';
@@ -145,6 +146,8 @@ export class RootComponent implements OnInit, AfterViewInit {
     // Created at start: the opener reads the address the app was opened with; the back button listens from now on.
     inject(AddressOpener);
     inject(DeviceBackButton);
+    // The browser's back, as the device's, closes what is open over the page first.
+    this.host.closeOnBack(inject(TopLayers));
     this.countdown = interval(SPLASH_TICK_MS).subscribe(() => (this.maxTimeSplash -= SPLASH_TICK_MS));
     if (this.isMobile) this.maxTimeSplash = 0;
     // Set here rather than in the providers: loading a language calls the account service through
