@@ -11,6 +11,7 @@ import { NavService } from '../../core/services/nav.service';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
 import { HostPage, provideHostPage } from '../../shared/components/app-header/host-page';
 import { FormDefinition } from './form-definition';
+import { checkFormDefinition } from './form-definition.guard';
 import { FormsRendererComponent } from './forms-renderer.component';
 import { FormsService } from './forms.service';
 
@@ -70,8 +71,11 @@ export class TesselsFormsPage implements HostPage {
       ),
     );
     this.subscriptions.add(
-      this.appStore.formTessel$.subscribe((form) => {
-        this.formProperties.set(form as FormDefinition);
+      this.appStore.formTessel$.subscribe((pushed) => {
+        // The editor's form passes the same check as the service's; another shape changes nothing.
+        const form = checkFormDefinition(pushed, "The editor's form");
+        if (!form) return;
+        this.formProperties.set(form);
         void this.setShowPage();
       }),
     );
