@@ -1,5 +1,5 @@
 import { isNumericId, isTextId } from '../services/path-ids';
-import { PAGE_REGISTRY, PageLink } from './page-registry';
+import type { PageLink } from './page-registry';
 
 /** Parameters that travel as numbers; every other parameter stays text. */
 const NUMERIC_PARAMS = new Set(['tesselId', 'campaignId']);
@@ -21,7 +21,7 @@ export interface AddressMatch {
  * Finds the page whose segment matches an address such as "list/5/detail/9". A numeric id must
  * be a whole number the app can hold; no id may be a dot segment or hold a slash, encoded or not.
  */
-export function matchAddress(address: string, registry: readonly PageLink[] = PAGE_REGISTRY): AddressMatch | null {
+export function matchAddress(address: string, registry: readonly PageLink[]): AddressMatch | null {
   const parts = address.replace(/^[#/]+/, '').replace(/\/+$/, '').split('/');
   for (const link of registry) {
     const pattern = link.segment.split('/');

@@ -2,7 +2,7 @@ import { afterNextRender, computed, DestroyRef, effect, inject, Injector, signal
 import { AppStore } from '../../core/facades/app-store';
 import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
-import { ListFeed } from '../../tessels/list/list-feed';
+import { ListFeed } from './list-feed';
 import { ContentPageFrame } from '../content-page/content-page-frame';
 
 /** The trigger of the infinite scroll stays busy this long after it asked for a page. */

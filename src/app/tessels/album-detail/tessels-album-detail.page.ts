@@ -27,7 +27,7 @@ import { chatbubbleOutline, chevronBack, chevronForward, heart, heartOutline } f
 import { firstValueFrom, Subscription, take } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { AuthStore } from '../../core/facades/auth-store';
-import { findPage } from '../../core/navigation/page-registry';
+import { PageRegistry } from '../../core/navigation/page-registry';
 import { sameId } from '../../core/records/flags';
 import { TesselItem } from '../../core/records/tessel-content';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
@@ -74,6 +74,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   private readonly album = inject(AlbumService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
   private readonly toast = inject(TranslatedToast);
   private readonly destroyRef = inject(DestroyRef);
   private readonly photoArea = viewChild<ElementRef<HTMLElement>>('photoArea');
@@ -205,7 +206,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   }
 
   protected async openComments(): Promise<void> {
-    const link = findPage('TesselsAlbumCommentsPage');
+    const link = this.pages.find('TesselsAlbumCommentsPage');
     if (!link) return;
     try {
       const modal = await this.modals.create({

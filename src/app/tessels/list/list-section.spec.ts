@@ -1,4 +1,5 @@
-import { layoutOf, listSection } from './list-section';
+import { layoutOf } from '../../shared/paged-feed/list-feed';
+import { listSection } from './list-section';
 
 describe('listSection', () => {
   it.each([

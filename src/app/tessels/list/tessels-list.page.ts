@@ -21,7 +21,7 @@ import { CustomBannerComponent } from '../../shared/components/custom-banner/cus
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
 import { contentPageFrame } from '../../shared/content-page/content-page-frame';
 import { ListBodyComponent } from './list-body.component';
-import { ListFeed } from './list-feed';
+import { ListFeed } from '../../shared/paged-feed/list-feed';
 
 /** The trigger of the infinite scroll stays busy this long after it asked for a page. */
 const TRIGGER_REST_MS = 1000;

@@ -1,5 +1,4 @@
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
-import { layoutOf } from './list-section';
 
 /** Kinds whose list of one item opens that item at once. */
 const OPENS_SINGLE_ITEM = new Set(['m-list', 'm-simple-list', 'singleitem', 'contact']);
@@ -13,6 +12,11 @@ export function getUnique<T extends Record<string, unknown>>(list: readonly T[],
     seen.add(value);
     return true;
   });
+}
+
+/** "layout-2" gives cards; any other style, or none, rows. */
+export function layoutOf(listStyle: unknown): 1 | 2 {
+  return listStyle === 'layout-2' ? 2 : 1;
 }
 
 /** What the scroll trigger does: ask a page, wait, or switch itself off for good. */
