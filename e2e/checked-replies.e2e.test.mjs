@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, seedSession, settled, signInThroughService, startPlayer, uncaught, useApp } from './harness.mjs';
+import { openCampaignOfClube, openMenu, openPhone, pageName, seedSession, settled, signInThroughService, startPlayer, uncaught, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -215,12 +215,7 @@ test('a campaign whose description came as null shows and refreshes', async () =
   };
   await changeReplies(page, '**/rewards/api/app', (answer) => dropDescriptions(answer));
   await seedSession(context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
-  await page.goto(`${player.url}/#/rewards/5110`);
-  const card = page.locator('rewards [data-testid="campaign-card"]').filter({ hasText: 'Clube De Pontos Aurora' });
-  await card.waitFor({ timeout: 15000 });
-  await settled(page);
-  await card.getByText('Detalhes').click();
-  const detail = page.locator('campaign-detail-page');
+  const detail = await openCampaignOfClube(page, player.url, 'Clube De Pontos Aurora');
   await detail.getByTestId('campaign-name').waitFor({ timeout: 10000 });
   await detail.getByTestId('reward-card').first().waitFor();
   const refetched = page.waitForRequest((r) => r.url().endsWith('/rewards/api/app') && /campaignParticipated/.test(r.postData() ?? ''));

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import QRCode from 'qrcode';
-import { openPhone, seedSession, settled, signInThroughService, startPlayer, uncaught } from './harness.mjs';
+import { openCampaignOfClube, openPhone, seedSession, signInThroughService, startPlayer, uncaught } from './harness.mjs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -47,13 +47,9 @@ after(async () => {
 test('the camera reads the shop code, the points are added and counted up', async () => {
   const { page, context, errors } = await openPhone(player.browser, { permissions: ['camera'] });
   await seedSession(context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
-  await page.goto(`${player.url}/#/rewards/5110`);
-  const card = page.locator('rewards [data-testid="campaign-card"]').filter({ hasText: 'Clube De Pontos Aurora' });
-  await card.waitFor({ timeout: 15000 });
-  await settled(page);
-  await card.getByText('Detalhes').click();
-  await page.locator('campaign-detail-page [data-testid="fab-main"]').click();
-  await page.locator('campaign-detail-page [data-testid="add-points-button"]').click();
+  const detail = await openCampaignOfClube(page, player.url, 'Clube De Pontos Aurora');
+  await detail.getByTestId('fab-main').click();
+  await detail.getByTestId('add-points-button').click();
 
   let sent = 0;
   page.on('request', (r) => r.url().endsWith('/rewards/api/app') && /applyPoint/.test(r.postData() ?? '') && sent++);
@@ -89,13 +85,9 @@ test('points answers of the wrong shape show as a refusal, never as points added
     answered.push(body);
     return route.fulfill({ contentType: 'application/json', body });
   });
-  await page.goto(`${player.url}/#/rewards/5110`);
-  const card = page.locator('rewards [data-testid="campaign-card"]').filter({ hasText: 'Clube De Pontos Aurora' });
-  await card.waitFor({ timeout: 15000 });
-  await settled(page);
-  await card.getByText('Detalhes').click();
-  await page.locator('campaign-detail-page [data-testid="fab-main"]').click();
-  await page.locator('campaign-detail-page [data-testid="add-points-button"]').click();
+  const detail = await openCampaignOfClube(page, player.url, 'Clube De Pontos Aurora');
+  await detail.getByTestId('fab-main').click();
+  await detail.getByTestId('add-points-button').click();
 
   // Each answer shows the refusal; closing it reads the code again, which gets the next answer.
   for (let i = 1; i <= wrong.length; i++) {
