@@ -29,7 +29,8 @@ async function setUp(requiresLogin = false) {
   const appStore = {
     loadTessel: vi.fn(),
     tessel: vi.fn(() => tessel$),
-    shouldRequireLogin: vi.fn(async () => requiresLogin),
+    needsSignIn: vi.fn(() => requiresLogin),
+    redirectToLogin: vi.fn(async () => undefined),
     shouldShowTesselHeader: vi.fn(async () => false),
   };
   const nav = { pushWithTessel: vi.fn(async () => undefined) };
