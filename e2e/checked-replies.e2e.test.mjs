@@ -235,6 +235,7 @@ test('a tessel reply that holds no content never replaces the offline copy', asy
     await openMenu(page);
     await page.getByTestId('menu-page').filter({ hasText: 'Notícias' }).click();
     await pageName(page, 'TesselsListPage').waitFor({ timeout: 15000 });
+    await settled(page);
   };
   const backHome = async () => {
     await page.evaluate(() => history.back());
@@ -243,6 +244,8 @@ test('a tessel reply that holds no content never replaces the offline copy', asy
   };
   await page.goto(`${player.url}/`);
   await pageName(page, 'HomePage').waitFor({ timeout: 15000 });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
+  await settled(page);
   await openNews();
   await pageName(page, 'TesselsListPage').locator('list-row').nth(2).waitFor();
   const copy = await page.evaluate(() => localStorage.getItem('tessel5101'));
