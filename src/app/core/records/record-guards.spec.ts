@@ -97,7 +97,8 @@ describe('item fields and the other records of the core services', () => {
     ['a wrapped item with a field of the wrong type', [{ item: { id: 3, footer: { p: 1 } } }], [{ id: 3 }], 1],
     ['a type as a record', [{ id: 1, type: { n: 1 } }], [{ id: 1 }], 1],
     ['comments as no list', [{ id: 1, comments: 'none' }], [{ id: 1, comments: [] }], 1],
-    ['a price that is no number', [{ id: 1, value: NaN, promoValue: 9.9 }], [{ id: 1, promoValue: '9.9' }], 1],
+    ['a price that is no number', [{ id: 1, value: NaN, promoValue: 9.9 }], [{ id: 1, promoValue: 9.9 }], 1],
+    ['a price as a record', [{ id: 1, value: { amount: 9 }, promoValue: 0 }], [{ id: 1, promoValue: 0 }], 1],
   ])('items with %s are normalised', (_case, items, expected, warnings) => {
     expect(checkTesselContent(5, { tessel_name: 'm-list', items })!.items).toEqual(expected);
     expect(warn).toHaveBeenCalledTimes(warnings);

@@ -19,10 +19,9 @@ export const ITEM_SHAPE: RecordShape = {
     'audio',
     'audio_url',
     'currency',
-    'value',
-    'promoValue',
   ],
-  scalars: ['id', 'type', 'layout'],
+  // Prices stay as they came: a promotional price of the number 0 means none, its text "0" one.
+  scalars: ['id', 'type', 'layout', 'value', 'promoValue'],
   lists: { comments: {}, likes: {} },
 };
 
