@@ -115,6 +115,7 @@ describe('PortalListener', () => {
     ['a slide colour that is no colour', { item: { background_color: 'url(https://evil.test/x)', text: 'a' } }, ['updateItems', [{ text: 'a' }]]],
     ['a layout slide of the wrong type', { layout: { carousel: [{ text: { t: 1 }, res_url: 'u' }] } }, ['updateAppLayout', { carousel: [{ res_url: 'u' }] }]],
     ['a page whose name is a record', { pagesUpdated: [{ name: { pt: 'x' }, page_id: 3 }] }, ['reloadPages', [{ page_id: 3 }]]],
+    ['an advertising id that is no text', { advertising: { admob_android_banner_id: { id: 'b' }, admob_ios_banner_id: 'i' } }, ['setAppAdvertising', { admob_ios_banner_id: 'i' }]],
     [
       'fields whose options are a record',
       { form: [{ name: 'c', type: 'select', options: { a: { id: 1, label: 'A' } } }, { name: 'd', type: 'text' }] },

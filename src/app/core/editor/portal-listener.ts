@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AppStore, EditorColors } from '../facades/app-store';
-import { AppInfo, PageEntry } from '../records/app-definition';
-import { checkLayout, checkPageEntries, checkSlides } from '../records/app-definition.guard';
+import { PageEntry } from '../records/app-definition';
+import { checkInfo, checkLayout, checkPageEntries, checkSlides } from '../records/app-definition.guard';
 import { checkFieldSettings } from '../records/field-setting.guard';
 import { Loose } from '../records/record-check';
 import { AuthService } from '../services/auth.service';
@@ -59,7 +59,7 @@ export class PortalListener {
     {
       fields: ['advertising'],
       accepts: (m) => isRecord(m['advertising']),
-      run: (m) => this.appStore.setAppAdvertising(m['advertising'] as Partial<AppInfo>),
+      run: (m) => this.appStore.setAppAdvertising(checkInfo(m['advertising'] as Loose, "The editor's advertising")),
     },
     {
       fields: ['page', 'splash'],
@@ -69,7 +69,7 @@ export class PortalListener {
     {
       fields: ['accessOptions'],
       accepts: (m) => isRecord(m['accessOptions']),
-      run: (m) => this.appStore.setAppAccessOptions(m['accessOptions'] as Partial<AppInfo>),
+      run: (m) => this.appStore.setAppAccessOptions(checkInfo(m['accessOptions'] as Loose, "The editor's sign-in options")),
     },
     {
       fields: ['page', 'params'],

@@ -1,4 +1,4 @@
-import { AppDefinition, AppLayout, CarouselSlide, PageEntry } from './app-definition';
+import { AppDefinition, AppInfo, AppLayout, CarouselSlide, PageEntry } from './app-definition';
 import { FieldProblems, isRecord, keepColours, keepScalars, keepTexts, Loose, recordList } from './record-check';
 
 const INFO_TEXTS = [
@@ -145,4 +145,14 @@ export function checkSlides(value: unknown, source: string): CarouselSlide[] {
   const checked = slides(Array.isArray(value) ? value : [value], 'slides', problems);
   problems.report();
   return checked as CarouselSlide[];
+}
+
+/** The editor's settings for the app's info (advertising ids, sign-in options), checked as the definition's are. */
+export function checkInfo(value: Loose, source: string): Partial<AppInfo> {
+  const problems = new FieldProblems(source);
+  const info = { ...value };
+  keepTexts(info, INFO_TEXTS, 'info', problems);
+  keepScalars(info, INFO_SCALARS, 'info', problems);
+  problems.report();
+  return info as Partial<AppInfo>;
 }
