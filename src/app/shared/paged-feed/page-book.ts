@@ -112,7 +112,7 @@ export class PageBook<T extends { id?: unknown }> {
    * it shows stays until then, and the pages on their way no longer count as this list's.
    */
   restart(): void {
-    this.held = this.items;
+    this.held = this.pages.has(1) || this.held ? this.items : null;
     this.pages.clear();
     this.asked.clear();
     this.firstSettled = false;

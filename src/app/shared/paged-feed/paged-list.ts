@@ -22,8 +22,8 @@ export class PagedList<T extends { id?: unknown }> {
   private readonly injector = inject(Injector);
   private readonly book = new PageBook<T>();
   private readonly state = signal({ items: [] as T[], settled: false, failed: false, holding: false });
-  /** The scroll trigger waiting for the page it asked. */
-  private trigger: HTMLIonInfiniteScrollElement | null = null;
+  /** The scroll triggers waiting for the page on its way. */
+  private readonly triggers = new Set<HTMLIonInfiniteScrollElement>();
   /** Pages whose request was dropped before they came: asked again by `resume`. */
   private readonly dropped = new Set<number>();
 
@@ -80,7 +80,7 @@ export class PagedList<T extends { id?: unknown }> {
     const trigger = event.target as HTMLIonInfiniteScrollElement;
     const step = this.askNext();
     // Busy until its page has come or failed, so the next scroll cannot overtake it.
-    if (step === 'busy' || typeof step === 'object') this.trigger = trigger;
+    if (step === 'busy' || typeof step === 'object') this.triggers.add(trigger);
     else void trigger.complete();
   }
 
@@ -91,6 +91,12 @@ export class PagedList<T extends { id?: unknown }> {
     this.scrollOff.set(false);
     this.endTrigger();
     this.publish();
+  }
+
+  /** Starts anew from page 1, asked at once. */
+  reload(): void {
+    this.restart();
+    this.askPage(1);
   }
 
   private askNext(): NextStep {
@@ -106,9 +112,8 @@ export class PagedList<T extends { id?: unknown }> {
   }
 
   private endTrigger(): void {
-    const trigger = this.trigger;
-    this.trigger = null;
-    void trigger?.complete();
+    for (const trigger of this.triggers) void trigger.complete();
+    this.triggers.clear();
   }
 
   /** Once the new rows are drawn: the next page when the list still ends within the trigger's reach. */

@@ -23,7 +23,7 @@ import { EmptyViewComponent } from '../../shared/components/empty-view/empty-vie
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
 import { MusicPlayerComponent } from '../music-player/music-player.component';
 import { DetailBodyComponent } from './detail-body.component';
-import { DetailWalk } from './detail-walk';
+import { DetailWalk } from '../../shared/paged-feed/detail-walk';
 import { youtubeCommand } from './youtube-commands';
 
 /** A YouTube item starts playing this long after the platform is ready. */

@@ -32,7 +32,7 @@ export interface RetrieveRewardParams {
       [description]="'rewards.qrScanner.retrieveReward.description' | translate"
       (scannedCode)="handleScannedCode($event)"
       (closed)="closeModal()"
-      (drawerMoved)="session?.setQueryInterval()"
+      (drawerMoved)="session?.drawerMoved($event)"
     >
       @if (campaignId) {
         <page-retrieve-reward [campaignId]="campaignId" [rewardId]="rewardId" />
