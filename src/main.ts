@@ -28,6 +28,6 @@ const pictured = kept || !definition
       if (reply.ok) setSplashImage(document, splashOf(reply.body));
       return splashShown(document);
     });
-Promise.all([env, pictured.then(() => import('./app/core/start/boot'))])
+Promise.all([env, pictured.then(() => import('./app/boot'))])
   .then(([settings, { boot }]) => boot(settings, globals.preview, definition))
   .catch(showStartupError);

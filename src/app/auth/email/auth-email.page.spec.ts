@@ -14,6 +14,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { AuthEmailPage, facebookSetting } from './auth-email.page';
+import { testPages } from '../../../testing/test-pages';
 
 const DEF = { info: { login_approved_only: 'true', icon: 'icon.svg' }, layout: { layout_type: 'grid' }, pages: [] } as unknown as AppDefinition;
 
@@ -36,6 +37,7 @@ function setup(options: { facebook?: () => Promise<unknown>; country?: unknown }
       { provide: TranslatedToast, useValue: { show: async (key: string) => void toasts.push(key) } },
       { provide: PlatformInfo, useValue: new FakePlatformInfo() },
       { provide: ENVIRONMENT, useValue: { appId: 1001 } },
+      testPages([{ name: 'PhoneModalPage' }]),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AuthEmailPage());

@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { caretDown, logoFacebook } from 'ionicons/icons';
@@ -27,7 +26,7 @@ import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { LandingPageResolver } from '../landing-page';
 import { MenuSwipeOff } from '../menu-swipe';
-import { openCountryPicker } from '../phone-modal/open-country-picker';
+import { CountryPicker } from '../phone-modal/country-picker';
 import { usernameToSend } from '../username';
 import { EMAIL_MODE, followUsernameMode } from '../username-mode';
 
@@ -67,7 +66,7 @@ export class AuthEmailPage {
   private readonly authStore = inject(AuthStore);
   private readonly auth = inject(AuthService);
   private readonly navService = inject(NavService);
-  private readonly modals = inject(ModalController);
+  private readonly countryPicker = inject(CountryPicker);
   private readonly messages = inject(TranslatedToast);
   private readonly landing = inject(LandingPageResolver);
   private readonly env = inject(ENVIRONMENT);
@@ -110,7 +109,7 @@ export class AuthEmailPage {
   }
 
   async openPhoneModal(): Promise<void> {
-    const country = await openCountryPicker(this.modals);
+    const country = await this.countryPicker.open();
     const code = country?.callingCodes[0];
     if (code) this.callingCode.set(code);
   }

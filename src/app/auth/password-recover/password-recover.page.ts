@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -19,7 +18,7 @@ import { ENVIRONMENT } from '../../core/environment/environment';
 import { AuthStore } from '../../core/facades/auth-store';
 import { firstFieldMessage, watchAccountErrors } from '../account-error';
 import { MenuSwipeOff } from '../menu-swipe';
-import { openCountryPicker } from '../phone-modal/open-country-picker';
+import { CountryPicker } from '../phone-modal/country-picker';
 import { RecoveryTitleComponent } from '../recovery-title.component';
 import { usernameToSend } from '../username';
 import { EMAIL_MODE, followUsernameMode } from '../username-mode';
@@ -52,7 +51,7 @@ export class AuthPasswordRecover {
   readonly params = input<Record<string, unknown>>({});
   private readonly authStore = inject(AuthStore);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly countryPicker = inject(CountryPicker);
   private readonly env = inject(ENVIRONMENT);
 
   readonly form = new FormGroup({ email: new FormControl('', { nonNullable: true, validators: EMAIL_MODE }) });
@@ -79,7 +78,7 @@ export class AuthPasswordRecover {
   }
 
   async openPhoneModal(): Promise<void> {
-    const country = await openCountryPicker(this.modals);
+    const country = await this.countryPicker.open();
     const code = country?.callingCodes[0];
     if (code) this.callingCode.set(code);
   }

@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -37,7 +36,7 @@ import { FieldValidators } from '../../shared/forms/field-validators';
 import { FormBuilderService } from '../../shared/forms/form-builder.service';
 import { LandingPageResolver } from '../landing-page';
 import { MenuSwipeOff } from '../menu-swipe';
-import { openCountryPicker } from '../phone-modal/open-country-picker';
+import { CountryPicker } from '../phone-modal/country-picker';
 import { SelectActions, SignupFieldComponent } from './signup-field.component';
 import { fieldLabel, PHONE_FIELD, returnValue, ruleText, viewChecks } from './signup-fields';
 import { DEFAULT_CALLING_CODE, splitStoredPhone } from './stored-phone';
@@ -90,7 +89,7 @@ export class AuthSignupPage {
   private readonly translate = inject(TranslateService);
   private readonly messages = inject(TranslatedToast);
   private readonly loadings = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly countryPicker = inject(CountryPicker);
   private readonly browser = inject(SystemBrowser);
   private readonly landing = inject(LandingPageResolver);
   private readonly env = inject(ENVIRONMENT);
@@ -229,7 +228,7 @@ export class AuthSignupPage {
   }
 
   async openPhoneModal(): Promise<void> {
-    const country = await openCountryPicker(this.modals);
+    const country = await this.countryPicker.open();
     const code = country?.callingCodes[0];
     if (!country || !code) return;
     this.callingCode.set(code);

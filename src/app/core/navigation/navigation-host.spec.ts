@@ -1,6 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationHost, NavStackElement } from './navigation-host';
-import { findPage } from './page-registry';
+import { testPages } from '../../../testing/test-pages';
+
+/** The pages these tests move between, with the addresses of the app's own. */
+const PAGES = [
+  { name: 'HomePage', segment: 'home' },
+  { name: 'AuthHomePage', segment: 'auth' },
+  { name: 'TesselsListPage', segment: 'list/:tesselId' },
+  { name: 'TesselsListDetailPage', segment: 'list/:tesselId/detail/:itemId' },
+  { name: 'TesselsCatalogPage', segment: 'catalog/:tesselId' },
+  { name: 'TesselsRewardsPage', segment: 'rewards/:tesselId' },
+  { name: 'FakeSplashComponent', segment: 'fake-splash' },
+];
 
 interface Entry {
   state: unknown;
@@ -95,11 +106,7 @@ async function setUp(startHash = '', earlier: Entry[] = []) {
 }
 
 describe('NavigationHost and the browser history', () => {
-  // The first load of a page module is slow on a busy machine; the tests time the moves, not it.
-  beforeAll(async () => {
-    const used = ['HomePage', 'AuthHomePage', 'TesselsCatalogPage', 'TesselsListPage', 'TesselsListDetailPage', 'TesselsRewardsPage'];
-    await Promise.all(used.map((name) => findPage(name)!.load()));
-  }, 30000);
+  beforeEach(() => TestBed.configureTestingModule({ providers: [testPages(PAGES)] }));
 
   it('gives every pushed page an entry, and the first page the entry it was opened on', async () => {
     const { host, nav, browser } = await setUp('#/list/5');

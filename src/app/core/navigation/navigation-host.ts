@@ -1,7 +1,7 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { opensByAddress } from './address-rules';
-import { findPage, PageLink } from './page-registry';
+import { PageLink, PageRegistry } from './page-registry';
 import { matchAddress, pageAddress } from './page-address';
 
 type Params = Record<string, unknown>;
@@ -60,6 +60,7 @@ function isEntryState(value: unknown): value is EntryState {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationHost {
+  private readonly pages = inject(PageRegistry);
   private nav?: NavStackElement;
   private win: Window = window;
   private readonly pageNames = new WeakMap<object, string>();
@@ -105,7 +106,7 @@ export class NavigationHost {
 
   /** The page and parameters that an address names, or null. */
   pageAt(address: string): PageTarget | null {
-    const match = matchAddress(address);
+    const match = matchAddress(address, this.pages.links);
     return match ? { name: match.link.name, params: match.params } : null;
   }
 
@@ -144,7 +145,7 @@ export class NavigationHost {
 
   /** Fetches a page's code ahead of its first use; a failure shows when the page is opened. */
   prepare(name: string): void {
-    void findPage(name)
+    void this.pages.find(name)
       ?.load()
       .catch(() => undefined);
   }
@@ -154,7 +155,7 @@ export class NavigationHost {
     params: Params | undefined,
     move: (nav: NavStackElement, component: Type<unknown>, props: Params) => Promise<boolean>,
   ): Promise<boolean> {
-    const link = findPage(name);
+    const link = this.pages.find(name);
     if (!link) return Promise.reject(new Error(`No page is registered under the name "${name}"`));
     return this.move(async (nav) => move(nav, await link.load(), this.propsFor(link, { ...(params ?? {}) })));
   }
@@ -201,7 +202,7 @@ export class NavigationHost {
     const pages: ShownPage[] = [];
     for (let i = 0; i < length; i++) {
       const props = (await nav.getByIndex(i))?.params as Params | undefined;
-      const link = findPage(this.nameOf(props) ?? '');
+      const link = this.pages.find(this.nameOf(props) ?? '');
       // A page the host did not open keeps the address the browser shows.
       const address = link ? '#/' + pageAddress(link, (props?.['params'] as Params) ?? {}) : this.win.location.hash;
       pages.push({ props, address });
@@ -308,7 +309,7 @@ export class NavigationHost {
   private async openAddress(pos: number): Promise<void> {
     const target = this.pageAt(this.win.location.hash);
     const decision = target ? this.addressHandler(target) : 'refuse';
-    const link = target && findPage(target.name);
+    const link = target && this.pages.find(target.name);
     if (decision !== 'open' || !target || !link) {
       await this.rewind(1);
       return;

@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, PageLink } from './page-registry';
+import type { PageLink } from './page-registry';
 
 /** Parameters that travel as numbers; every other parameter stays text. */
 const NUMERIC_PARAMS = new Set(['tesselId', 'campaignId']);
@@ -17,7 +17,7 @@ export interface AddressMatch {
 }
 
 /** Finds the page whose segment matches an address such as "list/5/detail/9". */
-export function matchAddress(address: string, registry: readonly PageLink[] = PAGE_REGISTRY): AddressMatch | null {
+export function matchAddress(address: string, registry: readonly PageLink[]): AddressMatch | null {
   const parts = address.replace(/^[#/]+/, '').replace(/\/+$/, '').split('/');
   for (const link of registry) {
     const pattern = link.segment.split('/');

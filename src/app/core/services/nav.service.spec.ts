@@ -14,6 +14,7 @@ import { appDefLoaded, tesselLoaded } from '../store/app.actions';
 import { rootReducers } from '../store/root-reducers';
 import { AuthService } from './auth.service';
 import { NavService } from './nav.service';
+import { testPages } from '../../../testing/test-pages';
 
 function entry(tesselId: number, name: string, kind: TesselKind, url = '', more: Partial<PageEntry> = {}): PageEntry {
   return { id: tesselId + 1000, name, type: { superClass: kind }, tessels: [{ instance: { id: tesselId }, type: { superClass: kind, url } }], ...more };
@@ -55,6 +56,7 @@ function setUp({ device = false, user = null as User | null } = {}) {
       { provide: InAppBrowser, useValue: inAppBrowser },
       { provide: SystemBrowser, useValue: systemBrowser },
       { provide: ModalController, useValue: modals },
+      testPages([{ name: 'FakeSplashComponent' }]),
     ],
   });
   const store = TestBed.inject(Store);

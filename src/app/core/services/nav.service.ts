@@ -6,7 +6,7 @@ import { AppStore } from '../facades/app-store';
 import { initialBrowserTheme, recolouredBrowserTheme } from '../navigation/browser-theme';
 import { getDomain } from '../navigation/get-domain';
 import { OPENABLE_SCHEMES_TEXT, openableAddress, webAddress } from '../navigation/openable-address';
-import { findPage } from '../navigation/page-registry';
+import { PageRegistry } from '../navigation/page-registry';
 import { soundex } from '../navigation/soundex';
 import { hasItem, tesselPageName } from '../navigation/tessel-page-name';
 import { BrowserThemeOptions, InAppBrowser, InAppBrowserHandle } from '../ports/in-app-browser';
@@ -57,6 +57,7 @@ export class NavService {
   private readonly inAppBrowser = inject(InAppBrowser);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
   private readonly document = inject(DOCUMENT);
 
   user: User | null = null;
@@ -242,7 +243,7 @@ export class NavService {
 
   /** The editor's splash preview: the splash page with the given image, for a few seconds. */
   async openFakeSplash(_page: string, splash: string): Promise<void> {
-    const link = findPage('FakeSplashComponent');
+    const link = this.pages.find('FakeSplashComponent');
     if (!link) return;
     const modal = await this.modals.create({ component: await link.load(), componentProps: { params: { splash } } });
     await modal.present();

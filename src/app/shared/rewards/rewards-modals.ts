@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { findPage } from '../../core/navigation/page-registry';
+import { PageRegistry } from '../../core/navigation/page-registry';
 
 const TRANSPARENT = [
   ['--background', 'transparent'],
@@ -13,10 +13,11 @@ const TRANSPARENT = [
 @Injectable({ providedIn: 'root' })
 export class RewardsModals {
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
 
   /** `transparent`: the page draws its own backdrop and dialog. */
   async open(name: string, params: Record<string, unknown> = {}, { transparent = false } = {}): Promise<HTMLIonModalElement> {
-    const link = findPage(name);
+    const link = this.pages.find(name);
     if (!link) throw new Error(`The page ${name} is not registered`);
     const modal = await this.modals.create({ component: await link.load(), componentProps: { params } });
     if (transparent) for (const [name, value] of TRANSPARENT) modal.style.setProperty(name, value);

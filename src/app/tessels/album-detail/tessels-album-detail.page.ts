@@ -27,7 +27,7 @@ import { chatbubbleOutline, chevronBack, chevronForward, heart, heartOutline } f
 import { firstValueFrom, Subscription, take } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { AuthStore } from '../../core/facades/auth-store';
-import { findPage } from '../../core/navigation/page-registry';
+import { PageRegistry } from '../../core/navigation/page-registry';
 import { sameId } from '../../core/records/flags';
 import { TesselItem } from '../../core/records/tessel-content';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
@@ -78,6 +78,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   private readonly album = inject(AlbumService);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
   private readonly toast = inject(TranslatedToast);
   private readonly destroyRef = inject(DestroyRef);
   private readonly photoArea = viewChild<ElementRef<HTMLElement>>('photoArea');
@@ -107,7 +108,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   private social = new Subscription();
   private swiped = false;
   /** The album's pages as they come, in page order, whoever asked them. */
-  private readonly pages = new PageBook<TesselItem>();
+  private readonly albumPages = new PageBook<TesselItem>();
   private gridPhotos: TesselItem[] = [];
 
   constructor() {
@@ -139,7 +140,7 @@ export class TesselsAlbumDetailPage implements OnInit {
     );
     this.subscriptions.add(
       this.appStore.tesselPages(this.tesselId).subscribe(({ page, content }) => {
-        this.pages.receive(page, content.items ?? [], content.isLastPage !== false);
+        this.albumPages.receive(page, content.items ?? [], content.isLastPage !== false);
         this.isPro.set(content.tessel_name === 'm-album');
         this.showPhotos();
         const step = walk.receive(content, true);
@@ -158,7 +159,7 @@ export class TesselsAlbumDetailPage implements OnInit {
 
   /** The photos to step through: the longer of what the grid had loaded and the pages come so far. */
   private showPhotos(): void {
-    const walked = this.pages.items;
+    const walked = this.albumPages.items;
     const list = walked.length >= this.gridPhotos.length ? walked : photoList(this.gridPhotos, walked);
     this.imageList.set(list);
     this.currentPosition.set(findIndex(list, this.itemId));
@@ -230,7 +231,7 @@ export class TesselsAlbumDetailPage implements OnInit {
   }
 
   protected async openComments(): Promise<void> {
-    const link = findPage('TesselsAlbumCommentsPage');
+    const link = this.pages.find('TesselsAlbumCommentsPage');
     if (!link) return;
     try {
       const modal = await this.modals.create({

@@ -15,6 +15,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { AdCampaignService } from '../../shared/components/custom-banner/ad-campaign.service';
 import { TesselsListPage } from './tessels-list.page';
+import { testPages } from '../../../testing/test-pages';
 
 function render({ preview = false, held }: { preview?: boolean; held?: TesselContent } = {}) {
   const records = held ? new BehaviorSubject<TesselContent>(held) : new Subject<TesselContent>();
@@ -26,6 +27,7 @@ function render({ preview = false, held }: { preview?: boolean; held?: TesselCon
       provideTranslateService(),
       { provide: PREVIEW, useValue: preview },
       { provide: ModalController, useValue: { create: vi.fn() } },
+      testPages([{ name: 'SearchPage' }]),
       { provide: ENVIRONMENT, useValue: { shareBaseUrl: 'https://web.example.com' } },
       { provide: NavService, useValue: nav },
       { provide: AuthService, useValue: { user$: new BehaviorSubject<User | null>(null) } },

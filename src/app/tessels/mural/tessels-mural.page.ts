@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { firstValueFrom, take } from 'rxjs';
 import { AuthStore } from '../../core/facades/auth-store';
-import { findPage } from '../../core/navigation/page-registry';
+import { PageRegistry } from '../../core/navigation/page-registry';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { NavService } from '../../core/services/nav.service';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
@@ -40,6 +40,7 @@ export class TesselsMuralPage implements HostPage {
   private readonly authStore = inject(AuthStore);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
   protected readonly frame = contentPageFrame(this.params);
   private readonly content = viewChild(IonContent, { read: ElementRef });
   protected readonly feed = new PagedFeed(this.frame, { viewport: () => this.content()?.nativeElement });
@@ -56,7 +57,7 @@ export class TesselsMuralPage implements HostPage {
       this.nav.push('AuthHomePage');
       return;
     }
-    const link = findPage('TesselsMuralAddCommentlPage');
+    const link = this.pages.find('TesselsMuralAddCommentlPage');
     if (!link) return;
     try {
       const modal = await this.modals.create({ component: await link.load(), componentProps: { params: { tesselId: Number(this.frame.tesselId()) } } });

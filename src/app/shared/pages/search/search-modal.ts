@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { findPage } from '../../../core/navigation/page-registry';
+import { PageRegistry } from '../../../core/navigation/page-registry';
 
 /** What the search covers: a tessel, else a page group (by its tessel id), else the whole app. */
 export interface SearchModalParams {
@@ -17,9 +17,10 @@ export const SEARCH_MODAL_ID = 'search-modal';
 @Injectable({ providedIn: 'root' })
 export class SearchModal {
   private readonly modals = inject(ModalController);
+  private readonly pages = inject(PageRegistry);
 
   async open(params: SearchModalParams = {}): Promise<void> {
-    const link = findPage('SearchPage');
+    const link = this.pages.find('SearchPage');
     if (!link) throw new Error('The search page is not registered');
     const modal = await this.modals.create({ id: SEARCH_MODAL_ID, component: await link.load(), componentProps: { params } });
     await modal.present();

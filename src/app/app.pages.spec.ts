@@ -1,5 +1,8 @@
-import { matchAddress, pageAddress } from './page-address';
-import { findPage, PAGE_REGISTRY } from './page-registry';
+import { reflectComponentType } from '@angular/core';
+import { APP_PAGES } from './app.pages';
+import { matchAddress, pageAddress } from './core/navigation/page-address';
+
+const page = (name: string) => APP_PAGES.find((row) => row.name === name)!;
 
 const EXPECTED: [string, string][] = [
   ['AuthEmailPage', 'signin'],
@@ -50,12 +53,14 @@ const EXPECTED: [string, string][] = [
 
 describe('page registry', () => {
   it('holds the 44 pages, in order, with their segments', () => {
-    expect(PAGE_REGISTRY.map((row) => [row.name, row.segment])).toEqual(EXPECTED);
+    expect(APP_PAGES.map((row) => [row.name, row.segment])).toEqual(EXPECTED);
   });
 
-  it('loads every page lazily', () => {
-    for (const row of PAGE_REGISTRY) expect(typeof row.load).toBe('function');
-  });
+  it('loads every page lazily, each as a component', async () => {
+    for (const row of APP_PAGES) expect(typeof row.load).toBe('function');
+    const components = await Promise.all(APP_PAGES.map((row) => row.load()));
+    expect(components.map((component) => reflectComponentType(component) !== null)).toEqual(APP_PAGES.map(() => true));
+  }, 60000);
 
   it.each([
     ['list/5/detail/9', 'TesselsListDetailPage', { tesselId: 5, itemId: '9' }],
@@ -65,18 +70,18 @@ describe('page registry', () => {
     ['rewards/3/campaign/77/feedback-points', 'FeedbackPointsPage', { tesselId: 3, campaignId: 77 }],
     ['album/12/detail/a%20b', 'TesselsAlbumDetailPage', { tesselId: 12, itemId: 'a b' }],
   ])('opens the address %s as %s', (address, name, params) => {
-    const match = matchAddress(address);
+    const match = matchAddress(address, APP_PAGES);
     expect(match?.link.name).toBe(name);
     expect(match?.params).toEqual(params);
   });
 
   it.each(['', 'nowhere', 'list/abc', 'list/5/detail', 'list/5/detail/%E0%A4%A'])('opens nothing for %j', (address) => {
-    expect(matchAddress(address)).toBeNull();
+    expect(matchAddress(address, APP_PAGES)).toBeNull();
   });
 
   it('fills and encodes the parameters of an address', () => {
-    expect(pageAddress(findPage('TesselsListDetailPage')!, { tesselId: 5, itemId: '9' })).toBe('list/5/detail/9');
-    expect(pageAddress(findPage('TesselsAlbumDetailPage')!, { tesselId: 1, itemId: '../x?y' })).toBe(
+    expect(pageAddress(page('TesselsListDetailPage'), { tesselId: 5, itemId: '9' })).toBe('list/5/detail/9');
+    expect(pageAddress(page('TesselsAlbumDetailPage'), { tesselId: 1, itemId: '../x?y' })).toBe(
       'album/1/detail/..%2Fx%3Fy',
     );
   });

@@ -5,16 +5,18 @@ import { provideEffects } from '@ngrx/effects';
 import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { Environment, ENVIRONMENT } from './environment/environment';
-import { PREVIEW } from './page-globals';
-import { authInterceptor } from './services/auth.interceptor';
-import { timeoutInterceptor } from './services/timeout.interceptor';
-import { rootReducers } from './store/root-reducers';
+import { Environment, ENVIRONMENT } from './core/environment/environment';
+import { PREVIEW } from './core/page-globals';
+import { authInterceptor } from './core/services/auth.interceptor';
+import { timeoutInterceptor } from './core/services/timeout.interceptor';
+import { rootReducers } from './core/store/root-reducers';
 import { developmentTools } from './development-tools';
-import { AppEffects } from './effects/app.effects';
-import { NavEffects } from './effects/nav.effects';
-import { AuthEffects } from './effects/auth.effects';
-import { EARLY_DEFINITION, EarlyDefinition } from './start/early-definition';
+import { AppEffects } from './core/effects/app.effects';
+import { NavEffects } from './core/effects/nav.effects';
+import { AuthEffects } from './core/effects/auth.effects';
+import { EARLY_DEFINITION, EarlyDefinition } from './core/start/early-definition';
+import { PAGE_LINKS } from './core/navigation/page-registry';
+import { APP_PAGES } from './app.pages';
 
 export function appConfig(env: Environment, preview: boolean, early: EarlyDefinition | null = null): ApplicationConfig {
   return {
@@ -23,6 +25,7 @@ export function appConfig(env: Environment, preview: boolean, early: EarlyDefini
       { provide: ENVIRONMENT, useValue: env },
       { provide: PREVIEW, useValue: preview },
       { provide: EARLY_DEFINITION, useValue: early },
+      { provide: PAGE_LINKS, useValue: APP_PAGES },
       // The device's back button is handled by DeviceBackButton alone.
       provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: false }),
       provideHttpClient(withInterceptors([timeoutInterceptor, authInterceptor])),
