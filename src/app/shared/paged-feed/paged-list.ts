@@ -63,11 +63,6 @@ export class PagedList<T extends { id?: unknown }> {
     this.failed(page);
   }
 
-  /** The pages of this list on their way. */
-  get pending(): number[] {
-    return this.book.pending;
-  }
-
   /** Asks again what was dropped, then what the screen still has room for. */
   resume(): void {
     for (const page of this.dropped) this.askPage(page);
