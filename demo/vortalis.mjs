@@ -10,9 +10,11 @@ const notFound = (what) => new HttpError(404, { error: what, error_code: 'not_fo
 const badRequest = (what) => new HttpError(400, { error: what, error_code: 'bad_request' });
 
 export class Vortalis {
-  /** `lists`: { appId: { listId: fixture } }. */
+  /** `lists`: { appId: { listId: fixture } }; an app id as the value shares that app's lists. */
   constructor(lists) {
-    this.lists = lists;
+    this.lists = Object.fromEntries(
+      Object.entries(lists).map(([appId, own]) => [appId, typeof own === 'string' ? lists[own] : own]),
+    );
   }
 
   /** `segs` are the path segments after /vortalis; answers a JSON body or throws an HttpError. */

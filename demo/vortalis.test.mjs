@@ -55,3 +55,10 @@ test('unknown lists, other apps, bad sorts and a missing app-id are refused', as
   assert.equal((await get('/app/lists/5116/items/99')).status, 404);
   assert.equal((await get('/app/lists/5116/items', null)).status, 400);
 });
+
+test('an app whose fixture names another app shares its lists', async () => {
+  const own = await get('/app/lists/5116/items/2?locale=pt-BR');
+  const shared = await get('/app/lists/5116/items/2?locale=pt-BR', '1060');
+  assert.equal(shared.status, 200);
+  assert.deepEqual(shared.json, own.json);
+});

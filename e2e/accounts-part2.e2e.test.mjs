@@ -300,3 +300,33 @@ test('password recovery end to end, ending signed in with the new password', asy
   assert.deepEqual(errors.filter((e) => !e.includes('422')), []);
   await context.close();
 });
+
+test('back from a refused code, the request page shows none of the code page\'s errors, and its own refusal in its words', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  await page.goto(`${player.url}/#/auth`);
+  await page.getByTestId('hub-sign-in').click();
+  await page.getByTestId('forgot-password').click();
+  const recover = page.locator('page-auth-password-recover');
+  await recover.getByTestId('recover-username').locator('input').fill('ana.souza@exemplo.com.br');
+  await recover.getByTestId('recover-submit').click();
+  const token = page.locator('page-auth-password-token');
+  await token.getByTestId('token-input').locator('input').fill('111111');
+  await token.getByTestId('token-submit').click();
+  await token.getByTestId('token-error').filter({ hasText: 'O token informado não confere com o enviado.' }).waitFor();
+
+  await token.locator('ion-back-button').click();
+  await atAddress(page, '#/password-recover');
+  await page.locator('page-auth-password-token').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await recover.getByTestId('recover-error').count(), 0, 'the code page\'s error showed on the request page');
+  await shot(page, 'recover-after-wrong-code');
+
+  // Its own request refused: its own line.
+  await page.route('**/zelti/app/auth/forgot', (route) =>
+    route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ email: ['E-mail não encontrado'] }) }),
+  );
+  await recover.getByTestId('recover-submit').click();
+  await recover.getByTestId('recover-error').filter({ hasText: 'E-mail não encontrado' }).waitFor();
+  assert.deepEqual(errors.filter((e) => !e.includes('422')), []);
+  await context.close();
+});

@@ -2,7 +2,7 @@
 // scoped styles, tessel links, outside links and https frames work; placeholders are filled.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, pageName, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, startPlayer, useApp, waitForStack } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -126,15 +126,20 @@ test('a contact tessel shows its first item with its picture, title and links; t
   await context.close();
 });
 
-test('a guest meets the sign-in hub each time a page that needs sign-in is entered', async () => {
+test('a guest meets the sign-in hub each time a page that needs sign-in is opened, even as the root, and never its text', async () => {
   const { page, context, errors } = await openBlankPage(101003);
+  for (let round = 0; round < 2; round++) {
+    await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Push', payload: { page: 'BlankPage', params: { tesselId: 101004 } } }));
+    await pageName(page, 'AuthHomePage').waitFor();
+    // The hub took the page's place: back leads to the page below it.
+    await waitForStack(page, ['HomePage', 'BlankPage', 'AuthHomePage']);
+    await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Pop', payload: undefined }));
+    await waitForStack(page, ['HomePage', 'BlankPage']);
+  }
+  // Made the root, the page gives way to the hub as the only page.
   await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Set Root', payload: { page: 'BlankPage', params: { tesselId: 101004 } } }));
   await pageName(page, 'AuthHomePage').waitFor();
-  assert.equal(await page.getByText('Bem-vindo ao clube').count(), 0);
-  await page.evaluate(() => window.__playerState.dispatch({ type: '[Nav] Pop', payload: undefined }));
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > *').length === 1);
-  await pageName(page, 'AuthHomePage').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('ion-nav > *').length === 2);
+  await waitForStack(page, ['AuthHomePage']);
   assert.equal(await page.getByText('Bem-vindo ao clube').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();

@@ -100,6 +100,12 @@ export const PAGE_ELEMENTS = {
   WaitingApprovalPage: 'page-waiting-approval',
   AuthMyProfilePage: 'page-auth-my-profile',
   AuthTermsPage: 'page-auth-terms',
+  TesselsAlbumPage: 'page-tessels-album',
+  TesselsAlbumDetailPage: 'page-tessels-album-detail',
+  TesselsFormsPage: 'page-forms',
+  TesselsRewardsPage: 'rewards',
+  CampaignDetailPage: 'campaign-detail-page',
+  AddPointsPage: 'add-points-page',
 };
 
 /** The page of that name as it shows. */

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, startPlayer, useApp } from './harness.mjs';
 
 let player;
 before(async () => {
@@ -21,15 +21,17 @@ test('an address opens its page with the parameters it names', async () => {
 
 test('pushing a page by name shows it and updates the address', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await page.goto(`${player.url}/#/list/5101`);
-  await page.locator('page-tessels-list list-row').first().waitFor();
+  // The bookshop's readers' club is open to guests.
+  await useApp(page, 1010);
+  await page.goto(`${player.url}/#/blank-page/101001`);
+  await page.locator('page-blank [data-testid="blank-content"]').first().waitFor();
   await page.evaluate(() => {
-    location.hash = '#/rewards/5108/campaign/1';
+    location.hash = '#/rewards/101005/campaign/101';
   });
   await page.locator('campaign-detail-page [data-testid="campaign-name"]').waitFor();
-  await page.waitForFunction(() => location.hash === '#/rewards/5108/campaign/1');
+  await page.waitForFunction(() => location.hash === '#/rewards/101005/campaign/101');
   await page.locator('campaign-detail-page ion-back-button').click();
-  await page.waitForFunction(() => location.hash === '#/list/5101');
+  await page.waitForFunction(() => location.hash === '#/blank-page/101001');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { DestroyRef } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** The first message of a field of a failed request's reply ("email": ["..."]), or null. */
 export function firstFieldMessage(body: unknown, field: string): string | null {
@@ -10,19 +10,30 @@ export function firstFieldMessage(body: unknown, field: string): string | null {
 }
 
 /**
- * Watches the account error for a page: subscribed first, then `clear` runs, so an error left
- * by an earlier request is wiped from the line rather than shown; every later error goes to `show`.
+ * The account errors of one page's own requests. The store holds one account error for every
+ * page, so an error shows only while a request this page sent is unanswered: the error held
+ * when the page opens, and those of a page pushed over it, belong to other requests. A request
+ * that succeeds opens the next page, which ends the wait as the page is left.
  */
-export function watchAccountErrors(
-  errors: Observable<unknown>,
-  show: (body: unknown) => void,
-  clear: () => void,
-  destroyRef: DestroyRef,
-): Subscription {
-  const subscription = errors.subscribe((body) => {
-    if (body !== null && body !== undefined && body !== '') show(body);
-  });
-  clear();
-  destroyRef.onDestroy(() => subscription.unsubscribe());
-  return subscription;
+export class OwnRequestErrors {
+  private waiting = false;
+
+  constructor(errors: Observable<unknown>, show: (body: unknown) => void, page: HTMLElement, destroyRef: DestroyRef) {
+    const subscription = errors.subscribe((body) => {
+      if (!this.waiting || body === null || body === undefined || body === '') return;
+      this.waiting = false;
+      show(body);
+    });
+    const left = () => (this.waiting = false);
+    page.addEventListener('ionViewWillLeave', left);
+    destroyRef.onDestroy(() => {
+      subscription.unsubscribe();
+      page.removeEventListener('ionViewWillLeave', left);
+    });
+  }
+
+  /** The page sent its request: the next account error is its answer. */
+  sent(): void {
+    this.waiting = true;
+  }
 }

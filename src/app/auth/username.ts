@@ -4,10 +4,11 @@
  */
 
 /**
- * An address whose last label has two or three word characters. Written so that a long text
- * that almost matches is refused at once rather than after seconds of backtracking.
+ * An address whose last label has two word characters or more (".br", ".com", ".online").
+ * Every repeated part starts with a separator, so a long text that almost matches is refused
+ * in one pass rather than after seconds of backtracking.
  */
-export const EMAIL_TEST = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
+export const EMAIL_TEST = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
 
 /** Phone mode: two characters or more, all of them digits. */
 export function isPhoneUsername(text: string | null | undefined): boolean {

@@ -4,11 +4,12 @@ import { of } from 'rxjs';
 import { Environment, ENVIRONMENT } from '../../core/environment/environment';
 import { AppStore } from '../../core/facades/app-store';
 import { NavigationHost } from '../../core/navigation/navigation-host';
+import { HomeRecord } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { AuthHomePage, AuthHomeParams } from './auth-home.page';
 
-function setup(env: Partial<Environment>, params: AuthHomeParams = {}, stackLength = 2) {
+function setup(env: Partial<Environment>, params: AuthHomeParams = {}, stackLength = 2, home: HomeRecord | null = null) {
   const moves: string[] = [];
   const toasts: string[] = [];
   TestBed.configureTestingModule({
@@ -19,6 +20,8 @@ function setup(env: Partial<Environment>, params: AuthHomeParams = {}, stackLeng
         useValue: {
           push: (page: string) => moves.push(`push ${page}`),
           pop: () => moves.push('pop'),
+          setRoot: (page: string, params?: Record<string, unknown>) => moves.push(`root ${page} ${JSON.stringify(params ?? {})}`),
+          tessel_home: home,
           internalNavigation: async (path: string) => void moves.push(`tessel ${path}`),
         },
       },
@@ -56,11 +59,14 @@ describe('AuthHomePage', () => {
     expect(t.toasts).toEqual(toasts);
   });
 
-  it.each([
-    [2, ['pop']],
-    [1, []],
-  ])('the visitor button with %i pages on the stack', async (length, moves) => {
-    const t = setup({}, {}, length);
+  it.each<[number, HomeRecord | null, string[]]>([
+    [2, { page: 'HomePage' }, ['pop']],
+    // The only page, as after an account deletion: on to the recorded home.
+    [1, { page: 'HomePage' }, ['root HomePage {}']],
+    [1, { page: 'TesselsListPage', params: { tesselId: 12 } }, ['root TesselsListPage {"tesselId":12}']],
+    [1, null, ['root HomePage {}']],
+  ])('the visitor button with %i pages on the stack and the home %j', async (length, home, moves) => {
+    const t = setup({}, {}, length, home);
     await t.page.navigateToHome();
     expect(t.moves).toEqual(moves);
   });

@@ -115,9 +115,15 @@ export class AuthHomePage implements OnInit {
     else this.navService.push('AuthSignupPage');
   }
 
-  /** Back to the page that opened the hub; as the only page the hub stays. */
+  /** Back to the page that opened the hub; as the only page (after an account deletion) on to the home. */
   async navigateToHome(): Promise<void> {
-    if ((await this.stack.length()) > 1) this.navService.pop();
+    if ((await this.stack.length()) > 1) {
+      this.navService.pop();
+      return;
+    }
+    const home = this.navService.tessel_home;
+    if (home?.page) this.navService.setRoot(home.page, { ...home.params });
+    else this.navService.setRoot('HomePage');
   }
 
   presentToast(key: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,7 +16,7 @@ import { caretDown } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AuthStore } from '../../core/facades/auth-store';
-import { firstFieldMessage, watchAccountErrors } from '../account-error';
+import { firstFieldMessage, OwnRequestErrors } from '../account-error';
 import { MenuSwipeOff } from '../menu-swipe';
 import { CountryPicker } from '../phone-modal/country-picker';
 import { RecoveryTitleComponent } from '../recovery-title.component';
@@ -60,11 +60,16 @@ export class AuthPasswordRecover {
   readonly callingCode = signal<string | number>(55);
   readonly error = signal('');
   protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  private readonly errors = new OwnRequestErrors(
+    this.authStore.error(),
+    (body) => void this.getErrorMsg(body),
+    inject(ElementRef).nativeElement,
+    inject(DestroyRef),
+  );
 
   constructor() {
     addIcons({ caretDown });
     defineIonInput();
-    watchAccountErrors(this.authStore.error(), (body) => void this.getErrorMsg(body), () => this.error.set(''), inject(DestroyRef));
   }
 
   setUsername(text: string | null | undefined): void {
@@ -86,6 +91,7 @@ export class AuthPasswordRecover {
   sendPasswordResetEmail(): void {
     if (this.form.invalid) return;
     const { email } = this.form.getRawValue();
+    this.errors.sent();
     this.authStore.sendPasswordResetEmail(usernameToSend(email, this.callingCode()));
   }
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, skip, take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 import { AuthStore } from '../../core/facades/auth-store';
 import { RootState } from '../../core/store/root-state';
-import { firstFieldMessage } from '../account-error';
+import { firstFieldMessage, OwnRequestErrors } from '../account-error';
 import { MenuSwipeOff } from '../menu-swipe';
 import { RecoveryTitleComponent } from '../recovery-title.component';
 
@@ -40,17 +40,18 @@ export class AuthPasswordResetPage {
   });
   readonly error = signal('');
   protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  private readonly errors = new OwnRequestErrors(
+    this.authStore.error(),
+    (body) => {
+      const message = firstFieldMessage(body, 'password');
+      if (message) this.error.set(message);
+    },
+    inject(ElementRef).nativeElement,
+    inject(DestroyRef),
+  );
 
   constructor() {
     defineIonInput();
-    // Only errors of this page's own requests: the one held in the store now is older.
-    this.authStore
-      .error()
-      .pipe(skip(1), takeUntilDestroyed())
-      .subscribe((body) => {
-        const message = firstFieldMessage(body, 'password');
-        if (message) this.error.set(message);
-      });
   }
 
   setField(name: 'password' | 'confirmPassword', text: string | null | undefined): void {
@@ -62,6 +63,7 @@ export class AuthPasswordResetPage {
     this.error.set('');
     const auth = await firstValueFrom(this.store.select((s) => s.auth).pipe(take(1)));
     const { password, confirmPassword } = this.form.getRawValue();
+    this.errors.sent();
     this.authStore.resetUserPassword(String(auth.passwordResetEmailSent ?? ''), password, confirmPassword, String(auth.token ?? ''));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -15,7 +15,7 @@ import { firstValueFrom, take } from 'rxjs';
 import { AuthStore } from '../../core/facades/auth-store';
 import { RootState } from '../../core/store/root-state';
 import { textParams } from '../../shared/escape-html';
-import { watchAccountErrors } from '../account-error';
+import { OwnRequestErrors } from '../account-error';
 import { MenuSwipeOff } from '../menu-swipe';
 import { RecoveryTitleComponent } from '../recovery-title.component';
 import { EMAIL_TEST } from '../username';
@@ -43,15 +43,15 @@ export class AuthPasswordTokenPage {
   readonly emailParams = computed(() => textParams({ email: this.email() }));
   readonly error = signal('');
   protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
+  private readonly errors = new OwnRequestErrors(
+    this.authStore.error(),
+    () => void firstValueFrom(this.translate.get('tokenRecover.tokenErrorMsg')).then((text) => this.error.set(text)),
+    inject(ElementRef).nativeElement,
+    inject(DestroyRef),
+  );
 
   constructor() {
     defineIonInput();
-    watchAccountErrors(
-      this.authStore.error(),
-      () => void firstValueFrom(this.translate.get('tokenRecover.tokenErrorMsg')).then((text) => this.error.set(text)),
-      () => this.error.set(''),
-      inject(DestroyRef),
-    );
   }
 
   setToken(text: string | null | undefined): void {
@@ -61,6 +61,7 @@ export class AuthPasswordTokenPage {
   async validateToken(): Promise<void> {
     if (this.form.invalid) return;
     const username = await firstValueFrom(this.store.select((s) => s.auth.passwordResetEmailSent).pipe(take(1)));
+    this.errors.sent();
     this.authStore.validatePasswordToken(String(username ?? ''), this.form.getRawValue().token);
   }
 }

@@ -11,19 +11,17 @@ import { AppStore } from './app-store';
 import { pageTreeFixture } from './page-tree.fixture';
 
 class FakeNavigationHost {
-  /** Lengths answered in turn: before the push, then after it. */
-  lengths: number[] = [1, 3];
+  readonly moves: unknown[][] = [];
   readonly pushed: [string, unknown][] = [];
-  readonly removed: number[] = [];
-  async length() {
-    return this.lengths.shift() ?? 0;
-  }
+  readonly removed: Element[] = [];
   async push(name: string, params?: unknown) {
     this.pushed.push([name, params]);
+    this.moves.push(['push', name]);
     return true;
   }
-  async removeIndex(index: number) {
-    this.removed.push(index);
+  async removePage(page: Element) {
+    this.removed.push(page);
+    this.moves.push(['remove', page]);
     return true;
   }
 }
@@ -176,18 +174,30 @@ describe('AppStore login redirect', () => {
     expect(nav.removed).toEqual([]);
   });
 
-  it.each([
-    ['the page being opened leaves the stack', [1, 3], [1]],
-    ['a stack of two keeps both pages', [1, 2], []],
-    ['the sign-in hub on top is never the page removed', [2, 3], []],
-    ['a deeper stack removes the noted page', [3, 5], [3]],
-  ])('%s (lengths %j)', async (_case, lengths, removed) => {
+  it('pushes the hub, then takes the page that asked off the stack wherever it stands', async () => {
     const { facade, nav } = setUp();
-    nav.lengths = [...lengths];
-    await facade.shouldRequireLogin('200', null);
-    await vi.waitFor(() => expect(nav.lengths).toEqual([]));
+    const asking = document.createElement('page-tessels-list-detail');
+    expect(await facade.shouldRequireLogin('200', null, asking)).toBe(true);
+    await vi.waitFor(() => expect(nav.moves).toEqual([['push', 'AuthHomePage'], ['remove', asking]]));
+  });
+
+  it('takes nothing off the stack when no page asked (the hub opens in place of a page)', async () => {
+    const { facade, nav } = setUp();
+    expect(await facade.shouldRequireLogin(200, null)).toBe(true);
+    await vi.waitFor(() => expect(nav.pushed).toHaveLength(1));
     await Promise.resolve();
-    expect(nav.removed).toEqual(removed);
+    expect(nav.removed).toEqual([]);
+  });
+
+  it.each([
+    [200, null, true],
+    ['200', undefined, true],
+    [200, { id: 7 }, false],
+    [100, null, false],
+  ])('needsSignIn(%j, %j) is %s and opens nothing', (tesselId, user, needed) => {
+    const { facade, nav } = setUp();
+    expect(facade.needsSignIn(tesselId, user)).toBe(needed);
+    expect(nav.pushed).toEqual([]);
   });
 });
 

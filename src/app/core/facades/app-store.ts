@@ -179,14 +179,26 @@ export class AppStore {
 
   /**
    * True when the tessel needs a signed-in user and none is given; then the sign-in hub is
-   * pushed and the page that asked leaves the stack. Rejects with {err} for a tessel the tree lacks.
+   * pushed, and the page that asked (when it says which it is) leaves the stack. Rejects with
+   * {err} for a tessel the tree lacks.
    */
-  shouldRequireLogin(tesselId: number | string, user: User | null | undefined): Promise<boolean> {
-    const entry = findTesselEntry(this.currentTree(), tesselId);
-    if (!entry) return Promise.reject({ err: 'TESSEL_REQUIRELOGIN_NOT_FOUND' } satisfies PageTreeMiss);
-    if (entry.access_control !== 'true' || user) return Promise.resolve(false);
-    this.redirectToLogin().catch((failure) => console.error('Could not open the sign-in page', failure));
+  shouldRequireLogin(tesselId: number | string, user: User | null | undefined, askingPage?: Element): Promise<boolean> {
+    let required: boolean;
+    try {
+      required = this.needsSignIn(tesselId, user);
+    } catch (miss) {
+      return Promise.reject(miss);
+    }
+    if (!required) return Promise.resolve(false);
+    this.redirectToLogin(askingPage).catch((failure) => console.error('Could not open the sign-in page', failure));
     return Promise.resolve(true);
+  }
+
+  /** The sign-in rule alone, without opening the hub; throws {err} for a tessel the tree lacks. */
+  needsSignIn(tesselId: number | string, user: User | null | undefined): boolean {
+    const entry = findTesselEntry(this.currentTree(), tesselId);
+    if (!entry) throw { err: 'TESSEL_REQUIRELOGIN_NOT_FOUND' } satisfies PageTreeMiss;
+    return entry.access_control === 'true' && !user;
   }
 
   // Writes that return a completion stream
@@ -303,6 +315,11 @@ export class AppStore {
     this.store.dispatch(app.updatePageGroupLayout(layout));
   }
 
+  /** The flattened page tree of the definition held right now (empty before the first one). */
+  pageTree(): PageEntry[] {
+    return this.currentTree();
+  }
+
   // Inner steps
 
   /** The flattened tree of the definition held right now (empty before the first one). */
@@ -345,12 +362,12 @@ export class AppStore {
     );
   }
 
-  /** Pushes the sign-in hub in place of the page that asked, so going back does not meet that page's gate again. */
-  async redirectToLogin(): Promise<void> {
-    const noted = await this.nav.length();
+  /**
+   * Pushes the sign-in hub in place of the page that asked, wherever that page stands, so that
+   * going back from the hub leads past it rather than to its gate again.
+   */
+  async redirectToLogin(askingPage?: Element): Promise<void> {
     await this.nav.push('AuthHomePage', { toastMsg: 'login-required' });
-    const length = await this.nav.length();
-    // The sign-in hub itself stands on top; the noted page is the one that asked.
-    if (length > 2 && noted < length - 1) await this.nav.removeIndex(noted);
+    if (askingPage) await this.nav.removePage(askingPage);
   }
 }

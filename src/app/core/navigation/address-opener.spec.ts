@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { AppStore } from '../facades/app-store';
+import { PageEntry, TesselKind } from '../records/app-definition';
 import { User } from '../records/user';
 import { AuthService } from '../services/auth.service';
 import { AddressOpener, SETTLE_MS } from './address-opener';
@@ -8,6 +10,11 @@ import { AddressDecision, AddressHandler, NavigationHost, PageTarget } from './n
 
 const ana: User = { id: 101, name: 'Ana' };
 const list: PageTarget = { name: 'TesselsListPage', params: { tesselId: 5201 } };
+
+function entry(tesselId: number, kind: TesselKind): PageEntry {
+  return { id: tesselId, name: kind, type: { superClass: kind }, tessels: [{ instance: { id: tesselId }, type: { superClass: kind } }] };
+}
+const tree = [entry(5201, 'm-list'), entry(5202, 'm-catalog'), entry(5301, 'm-list')];
 
 function setUp({ startAddress = '', user = null as User | null } = {}) {
   const roots = new Subject<PageTarget | null>();
@@ -17,13 +24,18 @@ function setUp({ startAddress = '', user = null as User | null } = {}) {
   const host = {
     rootChanges: roots.asObservable(),
     handleAddresses: (h: AddressHandler) => (handler = h),
-    pageAt: (address: string) => (address === '#/list/5201' ? list : address === '#/list/5301' ? { name: 'TesselsListPage', params: { tesselId: 5301 } } : null),
+    pageAt: (address: string): PageTarget | null => {
+      const match = /^#\/(list|catalog)\/(\d+)$/.exec(address);
+      if (!match) return null;
+      return { name: match[1] === 'list' ? 'TesselsListPage' : 'TesselsCatalogPage', params: { tesselId: Number(match[2]) } };
+    },
     push: async (name: string, params: unknown) => void pushed.push([name, params]),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavigationHost, useValue: host },
       { provide: AuthService, useValue: { user$ } },
+      { provide: AppStore, useValue: { pageTree: () => tree } },
       { provide: DOCUMENT, useValue: { defaultView: { location: { hash: startAddress } } } },
     ],
   });
@@ -32,7 +44,7 @@ function setUp({ startAddress = '', user = null as User | null } = {}) {
     pushed,
     user$,
     root: (name: string, params: Record<string, unknown> = {}) => roots.next({ name, params }),
-    decide: (name: string): AddressDecision => handler({ name, params: {} }),
+    decide: (name: string, params: Record<string, unknown> = {}): AddressDecision => handler({ name, params }),
   };
 }
 
@@ -98,5 +110,22 @@ describe('AddressOpener', () => {
     t.root('HomePage');
     await vi.advanceTimersByTimeAsync(SETTLE_MS);
     expect(t.pushed).toEqual([['TesselsCatalogPage', {}]]);
+  });
+
+  it.each([
+    ['a catalogue on a list address', 'TesselsListPage', 5202, { name: 'TesselsCatalogPage', params: { tesselId: 5202 } }],
+    ['a list on its own address', 'TesselsListPage', 5201, 'open'],
+    ['a tessel the app does not have', 'TesselsListPage', 9999, 'refuse'],
+  ] as const)('%s typed over the home is %j', (_label, page, tesselId, decision) => {
+    const t = setUp();
+    t.root('HomePage');
+    expect(t.decide(page, { tesselId })).toEqual(decision);
+  });
+
+  it('opens a start address of the wrong kind as the tessel\'s own page', async () => {
+    const t = setUp({ startAddress: '#/list/5202' });
+    t.root('HomePage');
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(t.pushed).toEqual([['TesselsCatalogPage', { tesselId: 5202 }]]);
   });
 });

@@ -1,7 +1,9 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { AppStore } from '../facades/app-store';
 import { AuthService } from '../services/auth.service';
 import { forGuestsOnly, isHoldingPage, needsUser, opensByAddress, opensWhileHeld } from './address-rules';
 import { AddressDecision, NavigationHost, PageTarget } from './navigation-host';
+import { tesselAddressTarget } from './tessel-address';
 
 /** How long a new home root must stand before a kept address opens on it (a sign-in sets the root twice). */
 export const SETTLE_MS = 400;
@@ -23,6 +25,7 @@ function sameTarget(a: PageTarget, b: PageTarget | null): boolean {
 export class AddressOpener {
   private readonly host = inject(NavigationHost);
   private readonly auth = inject(AuthService);
+  private readonly appStore = inject(AppStore);
   private readonly document = inject(DOCUMENT);
 
   private pending: PageTarget | null = this.host.pageAt(this.document.defaultView?.location.hash ?? '');
@@ -36,12 +39,18 @@ export class AddressOpener {
     this.host.rootChanges.subscribe((root) => this.rootChanged(root));
   }
 
-  private decide(target: PageTarget): AddressDecision {
-    if (!this.allowed(target)) return 'refuse';
-    if (!isHoldingPage(this.root?.name)) return 'open';
+  private decide(asked: PageTarget): AddressDecision {
+    const target = this.ownPage(asked);
+    if (!target || !this.allowed(target)) return 'refuse';
+    if (!isHoldingPage(this.root?.name)) return target === asked ? 'open' : target;
     if (this.root?.name === 'AuthHomePage' && opensWhileHeld(target.name)) return 'open';
     this.pending = target;
     return 'keep';
+  }
+
+  /** The tessel's own page, when the address names another kind's page; null when no page holds the tessel. */
+  private ownPage(target: PageTarget): PageTarget | null {
+    return tesselAddressTarget(target, this.appStore.pageTree());
   }
 
   private allowed(target: PageTarget): boolean {
@@ -58,7 +67,7 @@ export class AddressOpener {
   }
 
   private async openPending(): Promise<void> {
-    const target = this.pending;
+    const target = this.pending && this.ownPage(this.pending);
     this.pending = null;
     if (!target || !this.allowed(target)) return;
     // The home itself (a reload on its own address) is not stacked twice.

@@ -73,14 +73,15 @@ function fakeWindow(startHash = '', earlier: Entry[] = []) {
 /** ion-nav's stack methods over a plain list; every move reports ionNavDidChange. */
 function fakeNav(nameOf: (props: unknown) => string | undefined) {
   const el = document.createElement('div') as unknown as NavStackElement;
-  const views: { params: unknown }[] = [];
+  const views: { params: unknown; element: HTMLElement }[] = [];
+  const view = (params: unknown) => ({ params, element: document.createElement('ion-page') });
   const changed = async () => {
     el.dispatchEvent(new Event('ionNavDidChange'));
     return true;
   };
   Object.assign(el, {
-    push: (_c: unknown, params: unknown) => (views.push({ params }), changed()),
-    setRoot: (_c: unknown, params: unknown) => (views.splice(0, views.length, { params }), changed()),
+    push: (_c: unknown, params: unknown) => (views.push(view(params)), changed()),
+    setRoot: (_c: unknown, params: unknown) => (views.splice(0, views.length, view(params)), changed()),
     pop: () => (views.length > 1 && views.pop(), changed()),
     popTo: (i: number) => ((views.length = i + 1), changed()),
     popToRoot: () => ((views.length = 1), changed()),
@@ -89,7 +90,8 @@ function fakeNav(nameOf: (props: unknown) => string | undefined) {
     getByIndex: async (i: number) => views[i],
   });
   const names = () => views.map((v) => nameOf(v.params));
-  return { el, names };
+  const elementAt = (index: number) => views[index].element;
+  return { el, names, elementAt };
 }
 
 async function setUp(startHash = '', earlier: Entry[] = []) {
@@ -151,6 +153,34 @@ describe('NavigationHost and the browser history', () => {
     await settle();
     expect(nav.names()).toEqual(['HomePage', 'AuthHomePage']);
     expect(browser.view()).toEqual({ behind: ['#/home', '#/auth'], ahead: [] });
+  });
+
+  it('takes a page off the stack by its element wherever it stands, never the only one', async () => {
+    const { host, nav, browser, settle } = await setUp();
+    await host.setRoot('HomePage');
+    await host.push('TesselsRewardsPage', { tesselId: 30 });
+    const asking = nav.elementAt(1);
+    await host.push('TesselsListPage', { tesselId: 5 });
+    await host.push('AuthHomePage', { toastMsg: 'login-required' });
+    expect(await host.removePage(asking)).toBe(true);
+    await settle();
+    expect(nav.names()).toEqual(['HomePage', 'TesselsListPage', 'AuthHomePage']);
+    expect(browser.view()).toEqual({ behind: ['#/home', '#/list/5', '#/auth'], ahead: [] });
+    expect(await host.removePage(document.createElement('ion-page'))).toBe(false);
+    await host.setRoot('HomePage');
+    expect(await host.removePage(nav.elementAt(0))).toBe(false);
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+
+  it('a root taken off leaves the page above it as a root with nothing to go back to', async () => {
+    const { host, nav } = await setUp();
+    await host.setRoot('TesselsListPage', { tesselId: 5 });
+    const root = nav.elementAt(0);
+    await host.push('AuthHomePage', { toastMsg: 'login-required' });
+    nav.elementAt(1).classList.add('can-go-back');
+    await host.removePage(root);
+    expect(nav.names()).toEqual(['AuthHomePage']);
+    expect(nav.elementAt(0).classList.contains('can-go-back')).toBe(false);
   });
 
   it('goes back to the root entry for a new root', async () => {

@@ -18,7 +18,7 @@ export interface NavStackElement extends HTMLElement {
   popToRoot(): Promise<boolean>;
   removeIndex(index: number): Promise<boolean>;
   getLength(): Promise<number>;
-  getByIndex(index: number): Promise<{ params?: unknown } | undefined>;
+  getByIndex(index: number): Promise<{ params?: unknown; element?: HTMLElement } | undefined>;
 }
 
 /** A page named by an address. */
@@ -27,8 +27,8 @@ export interface PageTarget {
   params: Params;
 }
 
-/** What to do with an address typed or followed while the app runs. */
-export type AddressDecision = 'open' | 'keep' | 'refuse';
+/** What to do with an address typed or followed while the app runs; a page opens in its place. */
+export type AddressDecision = 'open' | 'keep' | 'refuse' | PageTarget;
 export type AddressHandler = (target: PageTarget) => AddressDecision;
 
 /** What the host writes into each browser history entry it owns. */
@@ -128,6 +128,24 @@ export class NavigationHost {
 
   removeIndex(index: number): Promise<boolean> {
     return this.move((nav) => nav.removeIndex(index));
+  }
+
+  /**
+   * Takes a page off the stack wherever it stands, unless it is the only one. A root that goes
+   * leaves the page above it as the root, which then has nothing to go back to.
+   */
+  removePage(element: Element): Promise<boolean> {
+    return this.move(async (nav) => {
+      const length = await nav.getLength();
+      for (let i = 0; i < length; i++) {
+        if ((await nav.getByIndex(i))?.element !== element) continue;
+        if (length < 2) return false;
+        const done = await nav.removeIndex(i);
+        if (i === 0) (await nav.getByIndex(0))?.element?.classList.remove('can-go-back');
+        return done;
+      }
+      return false;
+    });
   }
 
   async length(): Promise<number> {
@@ -307,10 +325,11 @@ export class NavigationHost {
 
   /** Opens the page of the address the browser now shows, at history position `pos`; else goes back. */
   private async openAddress(pos: number): Promise<void> {
-    const target = this.pageAt(this.win.location.hash);
-    const decision = target ? this.addressHandler(target) : 'refuse';
+    const asked = this.pageAt(this.win.location.hash);
+    const decision = asked ? this.addressHandler(asked) : 'refuse';
+    const target = typeof decision === 'object' ? decision : decision === 'open' ? asked : null;
     const link = target && this.pages.find(target.name);
-    if (decision !== 'open' || !target || !link) {
+    if (!target || !link) {
       await this.rewind(1);
       return;
     }

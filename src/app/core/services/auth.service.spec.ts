@@ -609,6 +609,13 @@ describe('AuthService toasts and Facebook sign-in', () => {
     { approvedOnly: false, status: 1 },
     { approvedOnly: true, status: 3 },
     { approvedOnly: '1', status: 3 },
+    { approvedOnly: 'true', status: 3 },
+    { approvedOnly: 1, status: 3 },
+    // "0" is a set text, but as a flag it is off: the same reading as the sign-up and the first-page choice.
+    { approvedOnly: '0', status: 1 },
+    { approvedOnly: 0, status: 1 },
+    { approvedOnly: 'false', status: 1 },
+    { approvedOnly: '', status: 1 },
   ])('Facebook sign-in with login_approved_only $approvedOnly asks for status $status', async ({ approvedOnly, status }) => {
     const { auth, http, storage } = await setUp(false);
     const definition = { info: { login_approved_only: approvedOnly } } as unknown as AppDefinition;

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../environment/environment';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { AppDefinition } from '../records/app-definition';
 import { Country } from '../records/country';
-import { isSet } from '../records/flags';
+import { isFlagOn } from '../records/flags';
 import { accessKeyOf } from '../records/session-keys';
 import { accessRecordOf, checkSessionReply, isRefusalBody, SessionReply, usableToken } from '../records/session-reply';
 import { AccessRecord, User, UserStatus } from '../records/user';
@@ -98,7 +98,7 @@ export class AuthService {
       const facebook = await this.facebook.login();
       const body = {
         token: facebook.authResponse.accessToken,
-        status_id: isSet(appDefinition.info?.login_approved_only) ? UserStatus.WAITING : UserStatus.APPROVED,
+        status_id: isFlagOn(appDefinition.info?.login_approved_only) ? UserStatus.WAITING : UserStatus.APPROVED,
       };
       reply = await firstValueFrom(
         this.http.post<SessionReply>(this.url('/app/auth/login/facebook'), body, { headers: this.appHeaders() }),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Action, ActionsSubject, provideStore, Store } from '@ngrx/store';
 import { BehaviorSubject, skip } from 'rxjs';
+import { NavigationHost } from '../navigation/navigation-host';
 import { InAppBrowser } from '../ports/in-app-browser';
 import { FakeInAppBrowser } from '../ports/in-app-browser.fake';
 import { PlatformInfo } from '../ports/platform-info';
@@ -34,6 +35,7 @@ function definition(): AppDefinition {
       entry(41, 'Chat', 'm-tawkto'),
       entry(42, 'Food', 'gloria-food'),
       entry(43, 'Members site', 'uframe', '', { access_control: 'true' }),
+      entry(44, 'Members news', 'm-list', '', { access_control: 'true' }),
     ],
   };
 }
@@ -86,6 +88,27 @@ describe('NavService', () => {
           },
         },
       ]);
+    });
+
+    it.each([
+      ['a list', { tesselId: 44 }],
+      ['an item of it', { tesselId: 44, itemId: '7' }],
+      ['an item of it as the root', { tesselId: '44', itemId: '7', root: true }],
+      ['a web page in the browser', { tesselId: 43 }],
+    ])('opens the account hub, not the page, for a guest following a link to %s that needs a sign-in', async (_label, request) => {
+      const { service, navMoves } = setUp();
+      const hub = vi.spyOn(TestBed.inject(NavigationHost), 'push').mockResolvedValue(true);
+      await service.pushWithTessel(request);
+      expect(navMoves()).toEqual([]);
+      expect(hub).toHaveBeenCalledExactlyOnceWith('AuthHomePage', { toastMsg: 'login-required' });
+    });
+
+    it('opens a page that needs a sign-in for a signed-in user', async () => {
+      const { service, navMoves } = setUp({ user: ana });
+      const hub = vi.spyOn(TestBed.inject(NavigationHost), 'push');
+      await service.pushWithTessel({ tesselId: 44, itemId: '7' });
+      expect(navMoves()).toMatchObject([{ type: '[Nav] Push', payload: { page: 'TesselsListDetailPage' } }]);
+      expect(hub).not.toHaveBeenCalled();
     });
 
     it('sets the page as root when asked', async () => {

@@ -95,6 +95,8 @@ export class NavService {
         await this.openInBrowser(page, { tesselId, superClass: kind, itemId });
         return;
       }
+      // A page that needs a signed-in user opens the account hub instead, whatever led here.
+      if (await this.appStore.shouldRequireLogin(tesselId, this.user)) return;
       const params: Params = { tesselId, itemId, item, allItens, name, ...this.accountParams() };
       this.store.dispatch(root ? nav.setRoot({ page, params }) : nav.push({ page, params }));
     } catch (failure) {

@@ -16,11 +16,15 @@ class TestPage {
 
 const ana: User = { id: 101, name: 'Ana' };
 
-function setUp({ headerHidden = false, requireLogin = (_user: User | null): boolean => false } = {}) {
+function setUp({ headerHidden = false, requireLogin = (_user: User | null): boolean => false, ruleMissing = false } = {}) {
   const user$ = new BehaviorSubject<User | null>(null);
   const contents = new Subject<TesselContent>();
   const appStore = {
-    shouldRequireLogin: vi.fn(async (_id: unknown, user: User | null) => requireLogin(user)),
+    needsSignIn: vi.fn((_id: unknown, user: User | null) => {
+      if (ruleMissing) throw { err: 'TESSEL_REQUIRELOGIN_NOT_FOUND' };
+      return requireLogin(user);
+    }),
+    redirectToLogin: vi.fn(async (_page?: Element) => undefined),
     shouldShowTesselHeader: vi.fn(async () => headerHidden),
     loadTessel: vi.fn(),
     tessel: vi.fn(() => contents),
@@ -53,40 +57,47 @@ describe('contentPageFrame', () => {
     expect(frame.content()?.body).toBe('two');
   });
 
-  it('asks the sign-in rule with every user value', async () => {
-    const { appStore, user$ } = setUp();
+  it('asks the sign-in rule with every user value, and sends a guest to the hub in place of the page', () => {
+    const { fixture, appStore, user$ } = setUp({ requireLogin: (user) => !user });
     user$.next(ana);
     user$.next(null);
-    expect(appStore.shouldRequireLogin.mock.calls).toEqual([
+    expect(appStore.needsSignIn.mock.calls).toEqual([
       [42, null],
       [42, ana],
       [42, null],
     ]);
+    expect(appStore.redirectToLogin.mock.calls).toEqual([[fixture.nativeElement], [fixture.nativeElement]]);
   });
 
   it('asks again each time the page is entered anew, not on its first entering', () => {
     const { appStore, enter, user$ } = setUp();
     enter();
-    expect(appStore.shouldRequireLogin).toHaveBeenCalledTimes(1);
+    expect(appStore.needsSignIn).toHaveBeenCalledTimes(1);
     enter();
     user$.next(ana);
     enter();
-    expect(appStore.shouldRequireLogin.mock.calls).toEqual([
+    expect(appStore.needsSignIn.mock.calls).toEqual([
       [42, null],
       [42, null],
       [42, ana],
       [42, ana],
     ]);
+    expect(appStore.redirectToLogin).not.toHaveBeenCalled();
+  });
+
+  it('shows the content of a tessel without a sign-in rule (no page of the app holds it)', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { frame, contents } = setUp({ ruleMissing: true });
+    contents.next({ id: 42, body: 'loose' });
+    expect(frame.content()?.body).toBe('loose');
   });
 
   it('gives no content while a sign-in is required', async () => {
     const { frame, contents, user$ } = setUp({ requireLogin: (user) => !user });
     contents.next({ id: 42, body: 'members only' });
-    await settle();
     expect(frame.loginRequired()).toBe(true);
     expect(frame.content()).toBeUndefined();
     user$.next(ana);
-    await settle();
     expect(frame.content()?.body).toBe('members only');
   });
 
@@ -107,7 +118,7 @@ describe('contentPageFrame', () => {
     user$.next(ana);
     enter();
     contents.next({ id: 42, body: 'late' });
-    expect(appStore.shouldRequireLogin).toHaveBeenCalledTimes(1);
+    expect(appStore.needsSignIn).toHaveBeenCalledTimes(1);
     expect(frame.content()).toBeUndefined();
   });
 });

@@ -1,10 +1,10 @@
-import { computed, DestroyRef, effect, ElementRef, inject, Signal, signal, untracked } from '@angular/core';
+import { computed, effect, inject, Signal, signal, untracked } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { TesselContent } from '../../core/records/tessel-content';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
 import { User } from '../../core/records/user';
-import { AuthService } from '../../core/services/auth.service';
+import { signInGate } from './sign-in-gate';
 
 /**
  * What every tessel content page shares: the sign-in gate, the header check, and the load and
@@ -28,21 +28,21 @@ import { AuthService } from '../../core/services/auth.service';
  *     protected readonly frame = contentPageFrame(this.params);
  *   }
  *
- * The gate asks `shouldRequireLogin` with every value of the signed-in user and again each time
- * the page is entered anew (a guest who comes back to a page that needs a sign-in meets the
- * sign-in hub again); while it answers true the page is given no content. Everything ends when
- * the page is destroyed.
+ * The sign-in gate is `signInGate`: the page is given no content until the rule has let the
+ * user in. Everything ends when the page is destroyed.
  */
 export interface ContentPageFrame {
   /** The navigation parameter as given (a number, or text from an address). */
   readonly tesselId: Signal<number | string | undefined>;
   /** False only for the home tessel of a "page_home" app whose header is off. */
   readonly showHeader: Signal<boolean>;
-  /** The tessel's content as the store holds it; undefined until it arrives and while a sign-in is required. */
+  /** The tessel's content as the store holds it; undefined until it arrives and the sign-in rule lets the user in. */
   readonly content: Signal<TesselContent | undefined>;
   /** The signed-in user; undefined until the account service has answered. */
   readonly user: Signal<User | null | undefined>;
   readonly loginRequired: Signal<boolean>;
+  /** True once the sign-in rule has let the user see the content. */
+  readonly open: Signal<boolean>;
 }
 
 export interface ContentPageOptions {
@@ -55,16 +55,11 @@ export function contentPageFrame(
   { showHeaderAtStart = true }: ContentPageOptions = {},
 ): ContentPageFrame {
   const appStore = inject(AppStore);
-  const auth = inject(AuthService);
-  const page = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   const showHeader = signal(showHeaderAtStart);
   const stored = signal<TesselContent | undefined>(undefined);
-  const user = signal<User | null | undefined>(undefined);
-  const loginRequired = signal(false);
   const tesselId = computed(() => params()?.tesselId);
-  let regate: (() => void) | undefined;
-  followReEntering(page, inject(DestroyRef), () => regate?.());
+  const gate = signInGate(tesselId);
 
   // Params reach a pushed page after its construction, so the frame starts on the first check.
   effect((onCleanup) => {
@@ -78,21 +73,6 @@ export function contentPageFrame(
 
   function start(id: number | string): Subscription {
     const running = new Subscription();
-    const gate = (current: User | null) => {
-      appStore.shouldRequireLogin(id, current).then(
-        (required) => loginRequired.set(required),
-        (failure) => console.error(`No sign-in rule for tessel ${String(id)}`, failure),
-      );
-    };
-    running.add(
-      auth.user$.subscribe((current) => {
-        user.set(current);
-        gate(current);
-      }),
-    );
-    regate = () => gate(user() ?? null);
-    running.add(() => (regate = undefined));
-
     appStore.shouldShowTesselHeader(id).then(
       (hidden) => !running.closed && showHeader.set(!hidden),
       (failure) => console.error('The header check failed', failure),
@@ -105,18 +85,9 @@ export function contentPageFrame(
   return {
     tesselId,
     showHeader: showHeader.asReadonly(),
-    content: computed(() => (loginRequired() ? undefined : stored())),
-    user: user.asReadonly(),
-    loginRequired: loginRequired.asReadonly(),
+    content: computed(() => (gate.open() ? stored() : undefined)),
+    user: gate.user,
+    loginRequired: gate.loginRequired,
+    open: gate.open,
   };
-}
-
-/** Runs on every entering of the page after the first, which follows its construction. */
-function followReEntering(page: HTMLElement, destroyRef: DestroyRef, run: () => void): void {
-  let entered = 0;
-  const listener = () => {
-    if (entered++ > 0) run();
-  };
-  page.addEventListener('ionViewWillEnter', listener);
-  destroyRef.onDestroy(() => page.removeEventListener('ionViewWillEnter', listener));
 }

@@ -30,12 +30,12 @@ function setUp(options: PagedFeedOptions & { held?: TesselContent } = {}) {
   TestBed.configureTestingModule({
     providers: [{ provide: AppStore, useValue: { loadTessel, tesselPages: () => replies, tesselLoadFailures: () => failures } }],
   });
-  const loginRequired = signal(false);
+  const open = signal(true);
   const content = signal<TesselContent | undefined>(options.held);
   const frame = {
     tesselId: signal<number | string | undefined>(TESSEL),
     content,
-    loginRequired,
+    open,
   } as unknown as ContentPageFrame;
   const feed = TestBed.runInInjectionContext(() => new PagedFeed(frame, options));
   TestBed.tick();
@@ -51,7 +51,7 @@ function setUp(options: PagedFeedOptions & { held?: TesselContent } = {}) {
   };
   const ids = () => feed.items().map((item) => item.id);
   const asked = () => loadTessel.mock.calls.map(([, n]) => n);
-  return { feed, reply, failures, loadTessel, asked, trigger, ids, loginRequired };
+  return { feed, reply, failures, loadTessel, asked, trigger, ids, open };
 }
 
 describe('PagedFeed', () => {
@@ -127,14 +127,14 @@ describe('PagedFeed', () => {
     expect(firstPage).toHaveBeenCalledTimes(1);
   });
 
-  it('while a sign-in is required shows nothing and opens nothing; the pages it got show once it is not', async () => {
+  it('until the sign-in rule lets the user in shows nothing and opens nothing; the pages it got show then', async () => {
     const firstPage = vi.fn();
-    const { feed, reply, ids, loginRequired } = setUp({ firstPage });
-    loginRequired.set(true);
+    const { feed, reply, ids, open } = setUp({ firstPage });
+    open.set(false);
     await reply(1, page([1]));
     expect([feed.ready(), ids(), feed.record()]).toEqual([false, [], null]);
     expect(firstPage).not.toHaveBeenCalled();
-    loginRequired.set(false);
+    open.set(true);
     TestBed.tick();
     expect([feed.ready(), ids()]).toEqual([true, [1]]);
     expect(firstPage).toHaveBeenCalledTimes(1);

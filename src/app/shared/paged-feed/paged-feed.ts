@@ -34,13 +34,13 @@ export class PagedFeed {
   private firstShown = false;
 
   /** The record of page 1 (until it comes, what an earlier visit left); null before either. */
-  readonly record = computed(() => (this.frame.loginRequired() ? null : (this.firstRecord() ?? this.heldRecord())));
+  readonly record = computed(() => (this.frame.open() ? (this.firstRecord() ?? this.heldRecord()) : null));
   /** The newest record received, for the flags that follow the latest page. */
-  readonly latest = computed(() => (this.frame.loginRequired() ? null : (this.latestRecord() ?? this.heldRecord())));
-  readonly items = computed(() => (this.frame.loginRequired() ? [] : this.list.items()));
-  /** Something to show: a record, or an empty list after a failed first page; never while a sign-in is required. */
-  readonly ready = computed(() => !this.frame.loginRequired() && this.list.ready());
-  readonly firstPageFailed = computed(() => !this.frame.loginRequired() && this.list.firstPageFailed());
+  readonly latest = computed(() => (this.frame.open() ? (this.latestRecord() ?? this.heldRecord()) : null));
+  readonly items = computed(() => (this.frame.open() ? this.list.items() : []));
+  /** Something to show: a record, or an empty list after a failed first page; never before the sign-in rule lets the user in. */
+  readonly ready = computed(() => this.frame.open() && this.list.ready());
+  readonly firstPageFailed = computed(() => this.frame.open() && this.list.firstPageFailed());
   readonly scrollOff: PagedList<TesselItem>['scrollOff'];
 
   constructor(
@@ -74,7 +74,7 @@ export class PagedFeed {
     });
     effect(() => {
       const record = this.firstRecord();
-      if (!record || this.frame.loginRequired() || this.firstShown) return;
+      if (!record || !this.frame.open() || this.firstShown) return;
       this.firstShown = true;
       untracked(() => options.firstPage?.(record, this.list.items()));
     });

@@ -39,6 +39,7 @@ import { EmptyViewComponent } from '../../shared/components/empty-view/empty-vie
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
 import { DetailWalk } from '../../shared/paged-feed/detail-walk';
 import { PageBook } from '../../shared/paged-feed/page-book';
+import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { AlbumComment, AlbumLike, AlbumService } from '../album/album.service';
 import { findIndex, ownLike, photoList, SWIPE_LEFT, SWIPE_RIGHT, swipeDirection } from './photo-list';
@@ -72,6 +73,8 @@ const OVERLAY_CLASSES = new Set(['m-album', 'imageupload']);
 })
 export class TesselsAlbumDetailPage implements OnInit {
   readonly params = input<TesselNavParams | undefined>({});
+  /** The photo shows only once the sign-in rule of its album lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params()?.tesselId));
 
   private readonly appStore = inject(AppStore);
   private readonly authStore = inject(AuthStore);

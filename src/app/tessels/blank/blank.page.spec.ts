@@ -27,7 +27,7 @@ function render() {
         useValue: {
           appDef$: NEVER,
           getTesselName: () => of('Sobre'),
-          shouldRequireLogin: async () => false,
+          needsSignIn: () => false,
           shouldShowTesselHeader: async () => false,
           loadTessel: vi.fn(),
           tessel: () => contents,

@@ -1,4 +1,5 @@
 import { HttpEventType } from '@angular/common/http';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, Subject } from 'rxjs';
@@ -24,8 +25,9 @@ function setup({ preview = false, user = null as User | null } = {}) {
       { provide: PREVIEW, useValue: preview },
       { provide: FormsService, useValue: forms },
       { provide: AuthService, useValue: { user$: new BehaviorSubject(user) } },
-      { provide: AppStore, useValue: { shouldRequireLogin: async () => false, formTessel$: NEVER, redirectToLogin: hub } },
+      { provide: AppStore, useValue: { needsSignIn: () => false, formTessel$: NEVER, redirectToLogin: hub } },
       { provide: NavService, useValue: { push: (page: string) => pushed.push(page) } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('page-forms')) },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TesselsFormsPage());

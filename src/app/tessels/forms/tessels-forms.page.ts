@@ -1,5 +1,5 @@
 import { HttpEventType } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, ElementRef, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { firstValueFrom, Subscription } from 'rxjs';
@@ -10,6 +10,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { AppHeaderComponent } from '../../shared/components/app-header/app-header.component';
 import { HostPage, provideHostPage } from '../../shared/components/app-header/host-page';
+import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { FormDefinition } from './form-definition';
 import { FormsRendererComponent } from './forms-renderer.component';
 import { FormsService } from './forms.service';
@@ -25,7 +26,7 @@ import { FormsService } from './forms.service';
     <ion-header><app-header /></ion-header>
     <ion-content>
       @if (formProperties(); as form) {
-        @if (showPage()) {
+        @if (showPage() && gate.open()) {
           <forms-renderer
             [formProperties]="form"
             [sending]="sending()"
@@ -45,6 +46,8 @@ export class TesselsFormsPage implements HostPage {
   private readonly preview = inject(PREVIEW, { optional: true }) ?? false;
 
   readonly params = input<TesselNavParams | undefined>({});
+  protected readonly gate = signInGate(computed(() => this.params()?.tesselId));
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   readonly formProperties = signal<FormDefinition | null>(null);
   readonly showPage = signal(false);
   readonly sending = signal(false);
@@ -64,11 +67,6 @@ export class TesselsFormsPage implements HostPage {
 
   private follow(id: number | string): void {
     if (this.left) return;
-    this.subscriptions.add(
-      this.auth.user$.subscribe((user) =>
-        this.appStore.shouldRequireLogin(id, user).catch((failure) => console.error(`No sign-in rule for tessel ${String(id)}`, failure)),
-      ),
-    );
     this.subscriptions.add(
       this.appStore.formTessel$.subscribe((form) => {
         this.formProperties.set(form as FormDefinition);
@@ -100,7 +98,7 @@ export class TesselsFormsPage implements HostPage {
   async setShowPage(): Promise<boolean> {
     if (this.formProperties()?.login_required !== true || this.preview) return true;
     if (await firstValueFrom(this.auth.user$)) return true;
-    this.appStore.redirectToLogin().catch((failure) => console.error('Could not open the sign-in page', failure));
+    this.appStore.redirectToLogin(this.element).catch((failure) => console.error('Could not open the sign-in page', failure));
     return false;
   }
 

@@ -123,7 +123,7 @@ describe('TesselsGroupPage', () => {
     enter();
     expect(bodyVar('--page-padding-top')).toBe('1.5rem');
     expect(appStore.shouldRequireLogin).toHaveBeenCalledTimes(2);
-    expect(appStore.shouldRequireLogin).toHaveBeenLastCalledWith('300', { id: 1 });
+    expect(appStore.shouldRequireLogin).toHaveBeenLastCalledWith('300', { id: 1 }, expect.any(HTMLElement));
     expect(layoutOf).toHaveBeenCalledTimes(2);
   });
 

@@ -125,7 +125,7 @@ export class TesselsGroupPage implements HostPage {
 
   private followSignInGate(tesselId: number | string): Subscription {
     return this.auth.user$.subscribe((user) => {
-      this.appStore.shouldRequireLogin(tesselId, user).catch((failure) => console.error('No sign-in rule for the group', failure));
+      this.appStore.shouldRequireLogin(tesselId, user, this.element).catch((failure) => console.error('No sign-in rule for the group', failure));
     });
   }
 

@@ -17,6 +17,7 @@ import { FakeShareSheet } from '../../core/ports/share-sheet.fake';
 import { SystemBrowser } from '../../core/ports/system-browser';
 import { FakeSystemBrowser } from '../../core/ports/system-browser.fake';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
+import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { AdCampaignService } from '../../shared/components/custom-banner/ad-campaign.service';
 import { TesselsListDetailPage } from './tessels-list-detail.page';
@@ -49,10 +50,12 @@ function render(itemId: number | string, { held, stackLength = 2 }: { held?: Tes
       { provide: ShareSheet, useValue: new FakeShareSheet(false) },
       { provide: SystemBrowser, useValue: new FakeSystemBrowser() },
       { provide: AdCampaignService, useValue: { campaigns: () => NEVER, report: vi.fn() } },
+      { provide: AuthService, useValue: { user$: new BehaviorSubject(null) } },
       {
         provide: AppStore,
         useValue: {
           appDef$: NEVER,
+          needsSignIn: () => false,
           loadTessel,
           getTesselName: () => of('Notícias do bairro'),
           tessel: () => records,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +21,7 @@ import { NavService } from '../../core/services/nav.service';
 import { CustomBannerComponent } from '../../shared/components/custom-banner/custom-banner.component';
 import { EmptyViewComponent } from '../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
+import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { MusicPlayerComponent } from '../music-player/music-player.component';
 import { DetailBodyComponent } from './detail-body.component';
 import { DetailWalk } from '../../shared/paged-feed/detail-walk';
@@ -55,6 +56,8 @@ const YOUTUBE_START_MS = 3000;
 })
 export class TesselsListDetailPage implements OnInit {
   readonly params = input<Record<string, unknown>>({});
+  /** The item shows only once the sign-in rule of its list lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params()['tesselId'] as number | string | undefined));
 
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);

@@ -39,7 +39,7 @@ function render({ preview = false, held }: { preview?: boolean; held?: TesselCon
         useValue: {
           appDef$: NEVER,
           getTesselName: () => of('Notícias'),
-          shouldRequireLogin: async () => false,
+          needsSignIn: () => false,
           shouldShowTesselHeader: async () => false,
           loadTessel,
           tessel: () => records,

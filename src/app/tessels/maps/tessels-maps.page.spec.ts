@@ -59,7 +59,7 @@ function setup({ banner = '0' as unknown, position = null as { lat: number; lng:
         provide: AppStore,
         useValue: {
           appDef$: of({ info: banner === 'absent' ? {} : { custom_banner_image: banner } }),
-          shouldRequireLogin: async () => false,
+          needsSignIn: () => false,
           shouldShowTesselHeader: async () => false,
           loadTessel: vi.fn(),
           tessel: () => content,

@@ -26,7 +26,7 @@ function render() {
         useValue: {
           appDef$: NEVER,
           getTesselName: () => of('Site'),
-          shouldRequireLogin: async () => false,
+          needsSignIn: () => false,
           shouldShowTesselHeader: async () => false,
           loadTessel: vi.fn(),
           tessel: () => contents,

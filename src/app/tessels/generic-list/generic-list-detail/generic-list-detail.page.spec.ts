@@ -3,10 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, Subject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { Environment, ENVIRONMENT } from '../../../core/environment/environment';
 import { AppStore } from '../../../core/facades/app-store';
 import { TesselContent } from '../../../core/records/tessel-content';
+import { AuthService } from '../../../core/services/auth.service';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { GenericListItem } from '../generic-list.records';
@@ -23,7 +24,8 @@ function setUp() {
       provideHttpClientTesting(),
       provideTranslateService(),
       { provide: ENVIRONMENT, useValue: { appId: 1001, mode: 'production', vortalisApi: { url: BASE } } as unknown as Environment },
-      { provide: AppStore, useValue: { tessel: () => tessel$, getTesselName: () => of('Receitas da casa') } },
+      { provide: AppStore, useValue: { needsSignIn: () => false, tessel: () => tessel$, getTesselName: () => of('Receitas da casa') } },
+      { provide: AuthService, useValue: { user$: new BehaviorSubject(null) } },
       { provide: NavService, useValue: { handleExternalLink: vi.fn() } },
     ],
   });

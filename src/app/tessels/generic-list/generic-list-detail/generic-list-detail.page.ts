@@ -14,6 +14,7 @@ import { TesselNavParams } from '../../../core/records/tessel-nav-params';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { signInGate } from '../../../shared/content-page/sign-in-gate';
 import { cssUrl } from '../../../shared/css-url';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html.pipe';
 import { GenericListApi } from '../generic-list-api';
@@ -30,6 +31,8 @@ import { firstImageUrl, GenericListItem } from '../generic-list.records';
 })
 export class GenericListDetailPage implements OnInit, AfterViewInit, ViewWillLeave {
   readonly params = input<TesselNavParams>({});
+  /** The item shows only once the sign-in rule of its list lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params().tesselId));
 
   private readonly api = inject(GenericListApi);
   private readonly appStore = inject(AppStore);

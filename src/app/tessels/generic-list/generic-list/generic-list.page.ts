@@ -103,6 +103,7 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavService);
   private readonly searchModal = inject(SearchModal);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly env = inject(ENVIRONMENT);
 
   protected readonly listDef = signal<GenericListDefinition | undefined>(undefined);
@@ -142,7 +143,7 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
     // The gate brings up the account hub when needed; the list loads either way.
     this.subscriptions.add(
       this.auth.user$.subscribe((user) =>
-        this.appStore.shouldRequireLogin(this.tesselId, user).catch((failure) => this.logFailure(failure)),
+        this.appStore.shouldRequireLogin(this.tesselId, user, this.element).catch((failure) => this.logFailure(failure)),
       ),
     );
     this.loadListDef();

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationHost } from '../../../core/navigation/navigation-host';
+import { signInGate } from '../../../shared/content-page/sign-in-gate';
 import { injectRewardsClient, provideRewardsClient } from '../../../shared/rewards/api/rewards-client';
 import { APPLY_POINT_MUTATION } from '../../../shared/rewards/api/rewards-operations';
 import { Campaign, PointsUpdate } from '../../../shared/rewards/api/rewards-records';
@@ -12,6 +13,8 @@ import { CounterSession, scoreRose } from '../counter/counter-session';
 import { AddStampComponent } from './add-stamp.component';
 
 export interface AddPointsParams {
+  /** The rewards tessel, whose sign-in rule the page keeps. */
+  tesselId?: number | string;
   campaignId?: number | string;
   campaignDetailPage?: CampaignDetailHandle;
 }
@@ -31,7 +34,7 @@ export interface AddPointsParams {
       (closed)="closeModal()"
       (drawerMoved)="session?.drawerMoved($event)"
     >
-      @if (campaignId) {
+      @if (campaignId && gate.open()) {
         <add-stamp [campaignId]="campaignId" />
       }
     </counter-screen>
@@ -46,6 +49,8 @@ export class AddPointsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly params = input<AddPointsParams | undefined>({});
+  /** The user's coupon shows only once the sign-in rule of the rewards page lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params()?.tesselId));
   campaignId = 0;
   session?: CounterSession;
 

@@ -21,6 +21,7 @@ import { HostPage, provideHostPage } from '../../../shared/components/app-header
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { signInGate } from '../../../shared/content-page/sign-in-gate';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { injectRewardsClient, provideRewardsClient, results } from '../../../shared/rewards/api/rewards-client';
 import {
@@ -86,6 +87,8 @@ export class CampaignDetailPage implements HostPage, OnInit, CampaignDetailHandl
   protected readonly words = inject(CampaignPointName);
 
   readonly params = input<CampaignDetailParams | undefined>({});
+  /** The campaign shows only once the sign-in rule of its rewards page lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params()?.tesselId));
   protected readonly ios = inject(PlatformInfo).isIos();
   protected readonly campaignImg = CAMPAIGN_PLACEHOLDER_IMG;
   protected readonly rewardImg = REWARD_PLACEHOLDER_IMG;
@@ -219,7 +222,7 @@ export class CampaignDetailPage implements HostPage, OnInit, CampaignDetailHandl
 
   protected addStamp(): void {
     this.fabActive.set(false);
-    void this.host.push('AddPointsPage', { campaignId: this.campaignId, campaignDetailPage: this });
+    void this.host.push('AddPointsPage', { tesselId: this.tesselId, campaignId: this.campaignId, campaignDetailPage: this });
   }
 
   protected retrievePrize(position: number): void {

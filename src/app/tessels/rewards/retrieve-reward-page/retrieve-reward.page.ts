@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationHost } from '../../../core/navigation/navigation-host';
+import { signInGate } from '../../../shared/content-page/sign-in-gate';
 import { injectRewardsClient, provideRewardsClient } from '../../../shared/rewards/api/rewards-client';
 import { RECEIVE_REWARD_MUTATION } from '../../../shared/rewards/api/rewards-operations';
 import { RewardsModals } from '../../../shared/rewards/rewards-modals';
@@ -34,7 +35,7 @@ export interface RetrieveRewardParams {
       (closed)="closeModal()"
       (drawerMoved)="session?.drawerMoved($event)"
     >
-      @if (campaignId) {
+      @if (campaignId && gate.open()) {
         <page-retrieve-reward [campaignId]="campaignId" [rewardId]="rewardId" />
       }
     </counter-screen>
@@ -49,6 +50,8 @@ export class RetrieveRewardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly params = input<RetrieveRewardParams | undefined>({});
+  /** The user's coupon shows only once the sign-in rule of the rewards page lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params()?.tesselId));
   campaignId = 0;
   rewardId = 0;
   rewardPoints = 0;

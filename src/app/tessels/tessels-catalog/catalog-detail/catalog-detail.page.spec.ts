@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, filter } from 'rxjs';
 import { AppStore } from '../../../core/facades/app-store';
 import { TesselContent } from '../../../core/records/tessel-content';
+import { AuthService } from '../../../core/services/auth.service';
 import { NavService } from '../../../core/services/nav.service';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { REFRESH_MS } from '../catalog-timing';
@@ -21,6 +22,7 @@ async function setUp(itemId: number | string, held: TesselContent | null = null,
   vi.useFakeTimers();
   const slot = new BehaviorSubject<TesselContent | null>(held);
   const appStore = {
+    needsSignIn: () => false,
     loadTessel: vi.fn(),
     tessel: vi.fn(() => slot.pipe(filter((r): r is TesselContent => r !== null))),
   };
@@ -29,6 +31,7 @@ async function setUp(itemId: number | string, held: TesselContent | null = null,
     providers: [
       provideTranslateService(),
       { provide: AppStore, useValue: appStore },
+      { provide: AuthService, useValue: { user$: new BehaviorSubject(null) } },
       { provide: NavService, useValue: nav },
     ],
   });

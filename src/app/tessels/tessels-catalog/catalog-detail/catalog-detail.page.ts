@@ -16,6 +16,7 @@ import { CustomBannerComponent } from '../../../shared/components/custom-banner/
 import { EmptyViewComponent } from '../../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
 import { DescriptionHtmlComponent } from '../../../shared/components/description-html/description-html.component';
+import { signInGate } from '../../../shared/content-page/sign-in-gate';
 import { catalogPrice } from '../catalog-price';
 import { REFRESH_MS } from '../catalog-timing';
 import { ProductWalk } from './product-walk';
@@ -40,6 +41,8 @@ import { ProductWalk } from './product-walk';
 })
 export class CatalogDetailPage implements OnInit, ViewWillEnter {
   readonly params = input<TesselNavParams>({});
+  /** The product shows only once the sign-in rule of its catalogue lets the user in. */
+  protected readonly gate = signInGate(computed(() => this.params().tesselId));
 
   private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);

@@ -31,7 +31,8 @@ async function setUp(requiresLogin = false) {
     tessel: vi.fn(() => tessel$),
     tesselPages: vi.fn(() => pages$),
     tesselLoadFailures: vi.fn(() => new Subject<number>()),
-    shouldRequireLogin: vi.fn(async () => requiresLogin),
+    needsSignIn: vi.fn(() => requiresLogin),
+    redirectToLogin: vi.fn(async () => undefined),
     shouldShowTesselHeader: vi.fn(async () => false),
   };
   const nav = { pushWithTessel: vi.fn(async () => undefined) };
