@@ -596,6 +596,7 @@ const closeServer = (server) => new Promise((resolve) => {
 async function startEditorServer({ port, host, playerUrl }) {
   const files = {
     '/editor.js': ['text/javascript; charset=utf-8', await readFile(path.join(HERE, 'editor', 'editor.js'))],
+    '/messages.mjs': ['text/javascript; charset=utf-8', await readFile(path.join(HERE, 'editor', 'messages.mjs'))],
     '/': ['text/html; charset=utf-8', (await readFile(path.join(HERE, 'editor', 'index.html'), 'utf8'))
       .replace('<html lang="pt-br">', `<html lang="pt-br" data-player="${playerUrl}">`)],
   };
@@ -617,6 +618,7 @@ async function startEditorServer({ port, host, playerUrl }) {
   return { server, url: `http://${shownHost}:${server.address().port}` };
 }
 
+/** The options of the command line; an option given twice takes its later value (`npm start -- --port N`). */
 function parseArgs(argv) {
   const out = {};
   for (let i = 0; i < argv.length; i++) {
@@ -625,11 +627,16 @@ function parseArgs(argv) {
       if (i + 1 >= argv.length) throw new Error(`${a} needs a value`);
       return argv[++i];
     };
-    if (a === '--port') out.port = Number(next());
+    const port = () => {
+      const value = next();
+      if (!/^\d+$/.test(value) || Number(value) > 65535) throw new Error(`${a} needs a port number from 0 to 65535, not "${value}"`);
+      return Number(value);
+    };
+    if (a === '--port') out.port = port();
     else if (a === '--host') out.host = next();
     else if (a === '--static') out.staticDir = next();
     else if (a === '--editor-origin') out.editorOrigin = next();
-    else if (a === '--editor-port') out.editorPort = Number(next());
+    else if (a === '--editor-port') out.editorPort = port();
     else if (a === '--quiet') out.log = false;
     else throw new Error(`unknown option ${a}`);
   }
@@ -645,7 +652,11 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('usage: node demo/server.mjs [--port 4200] [--host 127.0.0.1] [--static dist/player/browser] [--editor-origin URL] [--editor-port N] [--quiet]');
     process.exit(2);
   }
-  const s = await startDemoServer(opts);
+  const s = await startDemoServer(opts).catch((e) => {
+    if (e?.code !== 'EADDRINUSE') throw e;
+    console.error(`Port ${e.port} is taken: choose others, for example npm start -- --port 4201 --editor-port 4301`);
+    process.exit(1);
+  });
   console.log(`Player on the demo platform: ${s.url}/`);
   if (s.editorUrl) console.log(`Demo editor (the player in a frame, driven by its messages): ${s.editorUrl}/`);
   const stop = () => s.close().then(() => process.exit(0));

@@ -69,7 +69,7 @@ describe('the demo editor drives the framed player', () => {
     assert.equal(now.layout, 'list');
     await frame.locator('page-home [data-testid=home-entry][aria-label="Página nova do editor"]').waitFor();
 
-    await press(page, 'Abrir notícias');
+    await press(page, 'Abrir "Notícias"');
     await until(inPlayer, () => document.querySelectorAll('ion-nav > .ion-page').length === 2);
     await press(page, 'Voltar');
     await until(inPlayer, () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1 && document.querySelectorAll('ion-nav > .ion-page').length === 1);
@@ -79,7 +79,7 @@ describe('the demo editor drives the framed player', () => {
 
     const newsLoads = () => player.server.requests.filter((r) => r.path === '/tessels/5101.json').length;
     const loadsBefore = newsLoads();
-    await press(page, 'Recarregar notícias');
+    await press(page, 'Recarregar "Notícias"');
     await page.waitForTimeout(500);
     assert.equal(newsLoads(), loadsBefore + 1);
     await page.screenshot({ path: 'test-results/editor-driven.png' });
@@ -87,11 +87,38 @@ describe('the demo editor drives the framed player', () => {
     await context.close();
   });
 
+  test("the buttons aim at the framed app's own pages", async () => {
+    const phone = await openPhone(player.browser, { viewport: { width: 1000, height: 900 } });
+    // The player as built for the editor's preview of app 1002: the hosting page the frame loads, and the editor reads, names it.
+    await phone.context.route(`${player.url}/index.html`, async (route) => {
+      const response = await route.fetch();
+      const page = (await response.text()).replace(/window\.appId = \d+;/, 'window.appId = 1002;').replace('window.preview = false;', 'window.preview = true;');
+      await route.fulfill({ response, body: page });
+    });
+    await phone.page.goto(`${player.server.editorUrl}/`);
+    const frame = phone.page.frameLocator('#frame');
+    await frame.locator('page-home [data-testid=home-entry]').first().waitFor({ timeout: 15000 });
+    await frame.locator('#start-splash').waitFor({ state: 'detached' });
+    await phone.page.getByText('app 1002: Academia Pulso').waitFor();
+    assert.equal(await phone.page.getByRole('button', { name: 'Abrir grupo (o app não tem)' }).isDisabled(), true);
+
+    await press(phone.page, 'Abrir "Treinos da semana"');
+    await frame.locator('page-tessels-list:not(.ion-page-hidden)').waitFor();
+    await frame.getByText('Treino A — Superiores').waitFor();
+    assert.equal(player.server.requests.some((r) => r.path === '/tessels/5201.json'), true);
+    await press(phone.page, 'Voltar');
+    await press(phone.page, 'Abrir "Planos" pelo tipo');
+    await frame.locator('page-tessels-catalog:not(.ion-page-hidden)').waitFor();
+    await phone.page.screenshot({ path: 'test-results/editor-other-app.png' });
+    assert.deepEqual(uncaught(phone.errors), []);
+    await phone.context.close();
+  });
+
   test('messages without the marker change nothing', async () => {
     const { page, inPlayer, context } = await openEditor();
     const before = await appState(inPlayer);
     await page.locator('#unmarked').check();
-    for (const label of ['Cores (cabeçalho roxo)', 'Slide novo no carrossel', 'Abrir notícias', 'Entrar como Ana']) await press(page, label);
+    for (const label of ['Cores (cabeçalho roxo)', 'Slide novo no carrossel', 'Abrir "Notícias"', 'Entrar como Ana']) await press(page, label);
     await page.waitForTimeout(800);
     assert.deepEqual(await appState(inPlayer), before);
     await context.close();
@@ -101,7 +128,7 @@ describe('the demo editor drives the framed player', () => {
     // The demo editor under another host name: the same page and buttons, from an origin that is not the configured one.
     const { page, inPlayer, context } = await openEditor(player.server.editorUrl.replace('127.0.0.1', 'localhost'));
     const before = await appState(inPlayer);
-    for (const label of ['Cores (cabeçalho roxo)', 'Layout em lista', 'Slide novo no carrossel', 'Abrir notícias', 'Entrar como Ana']) {
+    for (const label of ['Cores (cabeçalho roxo)', 'Layout em lista', 'Slide novo no carrossel', 'Abrir "Notícias"', 'Entrar como Ana']) {
       await press(page, label);
     }
     await page.waitForTimeout(800);

@@ -1,9 +1,13 @@
 // Writes the build's page globals and document title into the built hosting page.
 // PLAYER_APP_ID (a positive whole number), PLAYER_PREVIEW ("true" or "false") and PLAYER_TITLE choose them.
-// `--check` only checks the variables: the build scripts run it before `ng build`, so a refused
-// build leaves nothing behind. Any other argument names another built page.
-import { readFileSync, writeFileSync } from 'node:fs';
+// `--check DIR` checks the variables and removes the earlier build in DIR (under dist/): the build
+// scripts run it before `ng build`, so a refused or failed build leaves no build of another app to ship.
+// Any other argument names another built page.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
 function buildVariables(env) {
   const appId = env.PLAYER_APP_ID ?? '1001';
@@ -33,9 +37,17 @@ function writeHostPage(page, { appId, preview, title }) {
   writeFileSync(page, written);
 }
 
+/** Removes an earlier build; nothing outside dist/ is ever removed. */
+function clearEarlierBuild(dir) {
+  const output = path.resolve(dir);
+  if (!output.startsWith(DIST)) throw new Error(`${dir} is not a build folder under dist/`);
+  rmSync(output, { recursive: true, force: true });
+}
+
 try {
-  const variables = buildVariables(process.env);
   const arg = process.argv[2];
+  if (arg === '--check' && process.argv[3]) clearEarlierBuild(process.argv[3]);
+  const variables = buildVariables(process.env);
   if (arg !== '--check') {
     const page = arg ?? fileURLToPath(new URL('../dist/player/browser/index.html', import.meta.url));
     writeHostPage(page, variables);

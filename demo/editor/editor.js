@@ -1,74 +1,56 @@
-// The demo editor: frames the player and posts each message of the editor bridge from a button.
+// The demo editor: frames the player and posts each message of the editor bridge from a button,
+// aimed at the pages of the app the framed player was built for.
+import { appIdOfHostPage, editorMessages, targetPage } from './messages.mjs';
+
 const playerOrigin = new URLSearchParams(location.search).get('player') || document.documentElement.dataset.player;
 const frame = document.getElementById('frame');
 frame.src = `${playerOrigin}/index.html`;
+const log = (text) => (document.getElementById('log').textContent = text);
 
-const slide = { title: 'Novo slide', image: `${playerOrigin}/media/slide-editor.svg`, type: 'url', url: 'https://example.org' };
+async function fetchJson(path) {
+  const reply = await fetch(`${playerOrigin}${path}`);
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return reply.json();
+}
 
-const messages = [
-  ['Cores (cabeçalho roxo)', { colors: { headerColor: '#7b1fa2', navigationColor: '#4a148c' } }],
-  ['Imagem do cabeçalho', { headerImage: `${playerOrigin}/media/header-editor.svg` }],
-  ['Imagem de fundo', { background: `${playerOrigin}/media/background-editor.svg` }],
-  ['Busca desligada', { search: '0' }],
-  ['Nova página', { tessel: 'NEW_PAGE', newTessel: true }],
-  ['Item de tessel (sem efeito)', { tesselItem: 5101 }],
-  ['Layout em lista', { layout: { layout_type: 'list' } }],
-  ['Abrir notícias', { openTessel: { tesselId: 5101 } }],
-  ['Página de tessel (sem efeito)', { getTessel: { superClass: 'm-list', tesselId: 5101 } }],
-  ['Abrir catálogo pelo tipo', { tesselGroup: { tesselId: 5102, superClass: 'm-catalog' } }],
-  ['Voltar', { pop: true }],
-  ['Voltar ao início', { popRoot: true }],
-  ['Banner de anúncio', { advertising: { custom_banner_image: `${playerOrigin}/media/banner-editor.svg` } }],
-  ['Splash', { page: 'HomePage', splash: `${playerOrigin}/media/splash-editor.svg` }],
-  ['Imagem do login', { accessOptions: { login_image_url: `${playerOrigin}/media/login-editor.svg` } }],
-  ['Abrir login com opções', { page: 'AuthHomePage', params: { login_image_url: `${playerOrigin}/media/login-editor.svg` } }],
-  ['Só duas páginas', { pagesUpdated: 'FIRST_TWO' }],
-  ['Slide novo no carrossel', { item: slide }],
-  ['Abrir busca', { page: 'SearchPage', paramsPage: { data: [] } }],
-  ['Formulário de cadastro', { form: [{ name: 'name', label: 'Nome', type: 'text', rules: 'required' }] }],
-  ['Formulário de tessel', { formTessel: { id: 1, fields: [] } }],
-  ['Abrir grupo', { group: 'GROUP' }],
-  ['Layout de grupo', { pageGroupLayout: { layout_type: 'grid_2' } }],
-  ['Recarregar a definição', { reloadAppDef: true }],
-  ['Recarregar notícias', { reloadTessel: true, tesselId: 5101 }],
-  ['Navegação interna 5101/1', { internalNavigation: '5101/1' }],
-  ['Entrar como Ana', { authUser: { email: 'ana.souza@exemplo.com.br', password: 'aprovado123' } }],
-];
-
-let definition = null;
-fetch(`${playerOrigin}/applications/1001.json`)
-  .then((r) => r.json())
-  .then((d) => (definition = d))
-  .catch(() => undefined);
-
-/** Placeholders that need the app's own pages. */
-function resolve(payload) {
-  const text = JSON.stringify(payload);
-  if (!definition) return payload;
-  if (text.includes('"FIRST_TWO"')) return { ...payload, pagesUpdated: definition.pages.slice(0, 2) };
-  if (text.includes('"GROUP"')) return { ...payload, group: definition.pages.find((p) => String(p.is_folder) === '1') };
-  if (text.includes('"NEW_PAGE"')) {
-    const blank = definition.pages.find((p) => p.type?.superClass === 'm-blank-page');
-    return { ...payload, tessel: { ...blank, id: 9999, name: 'Página nova do editor' } };
-  }
-  return payload;
+/** The definition of the framed app, read from the hosting page the frame loads, and the first item of its target page. */
+async function framedApp() {
+  const page = await fetch(`${playerOrigin}/index.html`).then((reply) => reply.text());
+  const appId = appIdOfHostPage(page);
+  if (appId === null) throw new Error('the hosting page names no app id');
+  const definition = await fetchJson(`/applications/${appId}.json`);
+  const target = targetPage(definition);
+  const tesselId = target?.tessels[0].instance.id;
+  const content = tesselId === undefined ? null : await fetchJson(`/tessels/${tesselId}.json`).catch(() => null);
+  return { appId, definition, firstItemId: content?.items?.[0]?.id ?? null };
 }
 
 function send(payload) {
   const data = document.getElementById('unmarked').checked ? payload : { for: 'kivora', ...payload };
-  frame.contentWindow.postMessage(resolve(data), playerOrigin);
-  document.getElementById('log').textContent = `enviado: ${Object.keys(payload).join(' + ')}`;
+  frame.contentWindow.postMessage(data, playerOrigin);
+  log(`enviado: ${Object.keys(payload).join(' + ')}`);
 }
 
-const buttons = document.getElementById('buttons');
-messages.forEach(([label, payload], index) => {
-  const button = document.createElement('button');
-  button.textContent = label;
-  button.dataset.message = String(index);
-  button.addEventListener('click', () => send(payload));
-  buttons.append(button);
-});
+function showButtons({ appId = null, definition = null, firstItemId = null }) {
+  document.getElementById('app').textContent = appId === null ? 'app do player desconhecido' : `app ${appId}: ${definition.info?.name ?? ''}`;
+  const buttons = document.getElementById('buttons');
+  editorMessages(definition, { playerOrigin, firstItemId }).forEach(([label, payload], index) => {
+    const button = document.createElement('button');
+    button.dataset.message = String(index);
+    button.textContent = payload ? label : `${label} (o app não tem)`;
+    button.disabled = !payload;
+    button.addEventListener('click', () => send(payload));
+    buttons.append(button);
+  });
+}
+
+framedApp()
+  .then(showButtons)
+  .catch((failure) => {
+    log(`não foi possível ler o app do player: ${failure.message}`);
+    showButtons({});
+  });
 document.getElementById('send-free').addEventListener('click', () => send(JSON.parse(document.getElementById('free').value)));
 window.addEventListener('message', (event) => {
-  if (event.origin === playerOrigin && event.data === 'appDefLoaded') document.getElementById('log').textContent = 'player: appDefLoaded';
+  if (event.origin === playerOrigin && event.data === 'appDefLoaded') log('player: appDefLoaded');
 });
