@@ -11,6 +11,7 @@ import {
   signInThroughService,
   stackNames,
   startPlayer,
+  uncaught,
   useApp,
   waitForStack,
 } from './harness.mjs';
@@ -133,5 +134,29 @@ test("a user held on phone validation reaches none of the app's pages, by menu o
   assert.equal(await page.getByTestId('menu-home').count(), 0);
   await page.screenshot({ path: 'test-results/addresses-held-menu.png' });
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('addresses whose ids are past a safe number or would move a path open nothing and ask nothing', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  const asked = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto(`${player.url}/#/list/99999999999999999999`);
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
+  for (const address of [
+    `#/list/${'9'.repeat(5000)}`,
+    '#/album/5103/detail/..%2F..%2F5117',
+    '#/album/5103/detail/%2E%2E',
+    '#/list/5101/detail/a%2Fb',
+    '#/generic-list/5117/detail/..%252F..%252F5116',
+  ]) {
+    await page.evaluate((hash) => (location.hash = hash), address);
+    assert.deepEqual(await stackAfterAWhile(page), ['HomePage'], address);
+  }
+  const odd = asked.filter((path) => /100000000000000000000|1e\+20|Infinity|\.\.|%2F|%252F|%2E/i.test(path));
+  assert.deepEqual(odd, []);
+  assert.deepEqual(asked.filter((path) => /^\/(tessels|movra|vortalis)\//.test(path)), []);
+  await page.screenshot({ path: 'test-results/addresses-bad-ids.png' });
+  assert.deepEqual(uncaught(errors), []);
   await context.close();
 });

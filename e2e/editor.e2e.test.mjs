@@ -138,3 +138,25 @@ describe('the demo editor drives the framed player', () => {
     await context.close();
   });
 });
+
+test('an editor colour that is no colour reaches no style, and its address is never fetched', async () => {
+  const { page, inPlayer, errors, context } = await openEditor();
+  const probes = [];
+  page.on('request', (request) => request.url().includes('/colour-probe') && probes.push(request.url()));
+  const playerOrigin = new URL(player.url).origin;
+  await page.evaluate(
+    ([origin, probe]) =>
+      document.querySelector('#frame').contentWindow.postMessage(
+        { for: 'kivora', colors: { headerColor: '#7b1fa2', backgroundColor: `url(${probe}/colour-probe/bg.png)`, fontColor: 'var(--x)' } },
+        origin,
+      ),
+    [playerOrigin, player.url],
+  );
+  await until(inPlayer, () => document.body.style.getPropertyValue('--header-color') === '#7b1fa2');
+  await page.waitForTimeout(500);
+  const written = await inPlayer(() => [document.body.style.getPropertyValue('--background-color'), document.body.style.getPropertyValue('--title-color')]);
+  assert.ok(!written.some((value) => /url|var/.test(value)), `written: ${written}`);
+  assert.deepEqual(probes, []);
+  assert.deepEqual(uncaught(errors), []);
+  await context.close();
+});

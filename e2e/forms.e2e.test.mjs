@@ -126,3 +126,45 @@ test('a form that accepts no answers shows the notice and no send button', async
   await page.screenshot({ path: 'test-results/forms-inactive.png' });
   assert.deepEqual(uncaught(errors), []);
 });
+
+test('a form rebuilt after going back shows in every field what it holds, and Send stays off', async () => {
+  const { page, errors, context } = await openForm(105001);
+  const form = page.locator('page-forms [data-testid="answer-form"]');
+  await form.waitFor({ timeout: 15000 });
+  await settled(page);
+  await page.locator('[data-testid="select-turno_14"]').click();
+  await page.locator('ion-popover ion-item', { hasText: 'Tarde' }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await chooseInAlert(page, 'camiseta_15', ['M']);
+  await page.getByTestId('star').nth(2).click();
+  await page.getByTestId('file-input').setInputFiles({ name: 'documento.png', mimeType: 'image/png', buffer: Buffer.alloc(1000, 2) });
+  await page.getByTestId('file-row').waitFor();
+  const shown = () =>
+    page.evaluate(() => ({
+      turno: document.querySelector('[data-testid="select-turno_14"]').value ?? '',
+      turnoText: document.querySelector('[data-testid="select-turno_14"]').shadowRoot?.querySelector('.select-text')?.textContent ?? '',
+      camiseta: document.querySelector('[data-testid="select-camiseta_15"]').value ?? '',
+      stars: document.querySelectorAll('[data-testid=star] ion-icon[data-filled=true]').length,
+      file: document.querySelectorAll('[data-testid=file-row]').length,
+    }));
+  const filled = await shown();
+  assert.equal(filled.stars, 3);
+  assert.equal(filled.file, 1);
+  assert.match(filled.turnoText, /Tarde/);
+
+  // Another page, then back: the page loads the form again and builds it anew.
+  const reloaded = page.waitForResponse((r) => r.url().includes('/forms/forms/105001'));
+  await page.evaluate(() => (location.hash = '#/maps/105002'));
+  await page.locator('page-tessels-maps').waitFor({ timeout: 15000 });
+  await settled(page);
+  await page.evaluate(() => history.back());
+  await reloaded;
+  await page.locator('page-forms').waitFor();
+  await settled(page);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid=file-row]').length === 0);
+  assert.deepEqual(await shown(), { turno: '', turnoText: '', camiseta: '', stars: 0, file: 0 });
+  assert.equal(await page.getByTestId('send-button').evaluate((b) => b.disabled), true);
+  await page.screenshot({ path: 'test-results/forms-rebuilt.png', fullPage: true });
+  assert.deepEqual(uncaught(errors), []);
+  await context.close();
+});

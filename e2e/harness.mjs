@@ -162,3 +162,13 @@ export async function waitForStack(page, names, timeout = 10000) {
   }
   throw new Error(`the stack stayed ${JSON.stringify(last)}, not ${JSON.stringify(names)}`);
 }
+
+/** Opens a campaign of app 1001's loyalty page (5110) from its card, as a person does. */
+export async function openCampaignOfClube(page, playerUrl, name) {
+  await page.goto(`${playerUrl}/#/rewards/5110`);
+  const card = page.locator('rewards [data-testid="campaign-card"]').filter({ hasText: name });
+  await card.waitFor({ timeout: 15000 });
+  await settled(page);
+  await card.getByText('Detalhes').click();
+  return page.locator('campaign-detail-page');
+}

@@ -63,3 +63,26 @@ test('a food-ordering tessel shows its ordering page as written', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("a web tessel framing a page of the player's own origin gives it scripts but not that origin: the session stays out of its reach", async () => {
+  const { page, errors, context } = await open('web/103011');
+  const iframe = page.locator('page-tessels-web iframe');
+  await page.frameLocator('page-tessels-web iframe').getByTestId('visitor').waitFor();
+  await page.evaluate(() => localStorage.setItem('probe_1030', 'what the app keeps'));
+  assert.equal(new URL(await iframe.getAttribute('src'), player.url).origin, new URL(player.url).origin);
+  const sandbox = (await iframe.getAttribute('sandbox')).split(/\s+/);
+  assert.ok(sandbox.includes('allow-scripts'));
+  assert.ok(!sandbox.includes('allow-same-origin'), `sandbox: ${sandbox.join(' ')}`);
+  const framed = page.frames().find((frame) => frame.url().includes('/outside/web-page.html'));
+  const reach = await framed.evaluate(() => {
+    try {
+      return localStorage.getItem('probe_1030') ?? 'nothing';
+    } catch {
+      return 'refused';
+    }
+  });
+  assert.equal(reach, 'refused');
+  assert.equal(await framed.evaluate(() => window.origin), 'null');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

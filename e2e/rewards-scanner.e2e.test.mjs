@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import QRCode from 'qrcode';
-import { openPhone, seedSession, settled, signInThroughService, startPlayer, uncaught } from './harness.mjs';
+import { openCampaignOfClube, openPhone, seedSession, signInThroughService, startPlayer, uncaught } from './harness.mjs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -47,13 +47,9 @@ after(async () => {
 test('the camera reads the shop code, the points are added and counted up', async () => {
   const { page, context, errors } = await openPhone(player.browser, { permissions: ['camera'] });
   await seedSession(context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
-  await page.goto(`${player.url}/#/rewards/5110`);
-  const card = page.locator('rewards [data-testid="campaign-card"]').filter({ hasText: 'Clube De Pontos Aurora' });
-  await card.waitFor({ timeout: 15000 });
-  await settled(page);
-  await card.getByText('Detalhes').click();
-  await page.locator('campaign-detail-page [data-testid="fab-main"]').click();
-  await page.locator('campaign-detail-page [data-testid="add-points-button"]').click();
+  const detail = await openCampaignOfClube(page, player.url, 'Clube De Pontos Aurora');
+  await detail.getByTestId('fab-main').click();
+  await detail.getByTestId('add-points-button').click();
 
   let sent = 0;
   page.on('request', (r) => r.url().endsWith('/rewards/api/app') && /applyPoint/.test(r.postData() ?? '') && sent++);
@@ -68,6 +64,45 @@ test('the camera reads the shop code, the points are added and counted up', asyn
   });
   // One code per arming: the camera keeps showing it, and nothing more is sent.
   assert.equal(sent, 1);
+  assert.deepEqual(uncaught(errors), []);
+  await context.close();
+});
+
+test('points answers of the wrong shape show as a refusal, never as points added', async () => {
+  const { page, context, errors } = await openPhone(player.browser, { permissions: ['camera'] });
+  await seedSession(context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
+  const wrong = [
+    '{"data":{"applyPoint":{}}}',
+    '{"data":{"applyPoint":{"score":{"total":9},"lastPoint":2}}}',
+    '{"data":{"applyPoint":{"score":-1e999,"lastPoint":1}}}',
+    '{"data":{"applyPoint":null}}',
+    '{"data":{"applyPoint":{"score":"9","lastPoint":"2","pointName":{"one":"ponto"}}}}',
+  ];
+  const answered = [];
+  await page.route('**/rewards/api/app', (route) => {
+    if (!/applyPoint/.test(route.request().postData() ?? '') || answered.length === wrong.length) return route.fallback();
+    const body = wrong[answered.length];
+    answered.push(body);
+    return route.fulfill({ contentType: 'application/json', body });
+  });
+  const detail = await openCampaignOfClube(page, player.url, 'Clube De Pontos Aurora');
+  await detail.getByTestId('fab-main').click();
+  await detail.getByTestId('add-points-button').click();
+
+  // Each answer shows the refusal; closing it reads the code again, which gets the next answer.
+  for (let i = 1; i <= wrong.length; i++) {
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ timeout: 15000 });
+    assert.match(await alert.textContent(), /Escaneie outro código/);
+    assert.equal(answered.length, i);
+    if (i === 3) {
+      await page.waitForTimeout(600); // the alert's entrance
+      await page.screenshot({ path: 'test-results/rewards-scanner-refused.png' });
+    }
+    assert.equal(await page.locator('page-feedback-points').count(), 0, `answer ${wrong[i - 1]} counted as points`);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+  }
   assert.deepEqual(uncaught(errors), []);
   await context.close();
 });

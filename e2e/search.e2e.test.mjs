@@ -104,3 +104,21 @@ test('a search that finds nothing says so; a failing one shows a toast and no sp
   assert.ok(errors.every((e) => e.includes('503')), errors.join('\n'));
   await context.close();
 });
+
+test('a failed search lists none of the hits of the query before it', async () => {
+  const { page, context, errors } = await openPhone(player.browser);
+  await searchFromHome(page, 'pão');
+  const hits = searchPage(page).getByTestId('search-hit');
+  await hits.first().waitFor();
+  assert.ok((await hits.count()) > 0);
+
+  await page.route('**/movra/1001/search?*', (route) => route.fulfill({ status: 500, json: { error: 'down' } }));
+  await searchFor(page, 'café');
+  await page.waitForFunction(() => String(document.querySelector('ion-toast')?.message ?? '').length > 0);
+  await searchPage(page).getByTestId('loading-view').waitFor({ state: 'detached' });
+  assert.equal(await hits.count(), 0);
+  assert.equal(await searchPage(page).locator('ion-searchbar input').inputValue(), 'café');
+  await page.screenshot({ path: 'test-results/search-failed-clears.png' });
+  assert.ok(errors.every((e) => e.includes('500')), errors.join('\n'));
+  await context.close();
+});

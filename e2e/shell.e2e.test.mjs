@@ -143,3 +143,29 @@ test('sign-out asks first and leaves the user signed out after a reload', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a colour of the definition that is no colour reaches no style, and its address is never fetched', async () => {
+  const { page, errors, context } = await openPhone(player.browser);
+  const probes = [];
+  page.on('request', (request) => request.url().includes('/colour-probe') && probes.push(request.url()));
+  await page.route('**/applications/1001.json*', async (route) => {
+    const def = await (await route.fetch()).json();
+    def.colors.background_color = `url(${player.url}/colour-probe/background.png)`;
+    def.colors.header_color = `#2d4a3e; background-image: url(${player.url}/colour-probe/header.png)`;
+    def.colors.font_color = 'var(--colour-probe)';
+    for (const slide of def.layout.carousel ?? []) slide.background_color = `url(${player.url}/colour-probe/slide.png)`;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(def) });
+  });
+  await page.goto(`${player.url}/`);
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
+  await page.locator('#start-splash').waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  const written = await page.evaluate(() =>
+    ['--background-color', '--header-color', '--title-color', '--color'].map((name) => document.body.style.getPropertyValue(name)),
+  );
+  assert.deepEqual(written, ['', '', '', '']);
+  assert.deepEqual(probes, []);
+  await page.screenshot({ path: 'test-results/shell-colours-refused.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -69,13 +69,32 @@ describe('page registry', () => {
     ['auth', 'AuthHomePage', {}],
     ['rewards/3/campaign/77/feedback-points', 'FeedbackPointsPage', { tesselId: 3, campaignId: 77 }],
     ['album/12/detail/a%20b', 'TesselsAlbumDetailPage', { tesselId: 12, itemId: 'a b' }],
+    ['list/9007199254740991', 'TesselsListPage', { tesselId: 9007199254740991 }],
+    ['list/5/detail/a..b', 'TesselsListDetailPage', { tesselId: 5, itemId: 'a..b' }],
   ])('opens the address %s as %s', (address, name, params) => {
     const match = matchAddress(address, APP_PAGES);
     expect(match?.link.name).toBe(name);
     expect(match?.params).toEqual(params);
   });
 
-  it.each(['', 'nowhere', 'list/abc', 'list/5/detail', 'list/5/detail/%E0%A4%A'])('opens nothing for %j', (address) => {
+  it.each([
+    '',
+    'nowhere',
+    'list/abc',
+    'list/5/detail',
+    'list/5/detail/%E0%A4%A',
+    'list/99999999999999999999',
+    `list/${'9'.repeat(5000)}`,
+    'list/-5',
+    'list/5.5',
+    'list/5/detail/..%2F..%2F5117',
+    'album/5103/detail/%2E%2E',
+    'album/5103/detail/.',
+    'album/5103/detail/a%2Fb',
+    'album/5103/detail/a%5Cb',
+    'album/5103/detail/%252E%252E',
+    'album/5103/detail/..%252F5117',
+  ])('opens nothing for %j', (address) => {
     expect(matchAddress(address, APP_PAGES)).toBeNull();
   });
 

@@ -60,7 +60,7 @@ describe('PortalListener', () => {
     ['headerImage', { headerImage: 'https://img.example/h.png' }, ['updateHeaderImage', 'https://img.example/h.png']],
     ['background', { background: 'https://img.example/b.png' }, ['updateBackgroundImage', 'https://img.example/b.png']],
     ['search', { search: '1' }, ['updateAppSearch', '1']],
-    ['tessel + newTessel', { tessel: page, newTessel: true }, ['addTesselPage', page]],
+    ['tessel + newTessel', { tessel: page, newTessel: true }, ['addTesselPage', [page]]],
     ['tessel alone falls through to later rows', { tessel: page, pop: 1 }, ['pop']],
     ['layout', { layout: { layout_type: 'page_home' } }, ['updateAppLayout', { layout_type: 'page_home' }]],
     ['openTessel', { openTessel: { tesselId: 12, itemId: '34' } }, ['pushWithTessel', { tesselId: 12, itemId: '34' }]],
@@ -79,9 +79,9 @@ describe('PortalListener', () => {
     ['accessOptions', { accessOptions: { login_image_url: 'u', x: 1 } }, ['setAppAccessOptions', { login_image_url: 'u', x: 1 }]],
     ['page + params', { page: 'AuthHomePage', params: { a: 1 } }, ['pushlogin', 'AuthHomePage', { a: 1 }]],
     ['pagesUpdated', { pagesUpdated: [page] }, ['reloadPages', [page]]],
-    ['item', { item: { title: 'slide' } }, ['updateItems', { title: 'slide' }]],
+    ['item', { item: { title: 'slide' } }, ['updateItems', [{ title: 'slide' }]]],
     ['page + paramsPage', { page: 'SearchPage', paramsPage: { q: 'x' } }, ['push', 'SearchPage', { q: 'x' }]],
-    ['form', { form: [{ name: 'email' }] }, ['updateForm', [{ name: 'email' }]]],
+    ['form', { form: [{ name: 'email', type: 'email' }] }, ['updateForm', [{ name: 'email', type: 'email' }]]],
     ['formTessel', { formTessel: { id: 3 } }, ['updateFormTessel', { id: 3 }]],
     ['group', { group: page }, ['pushGroupInsideGroup', page]],
     ['pageGroupLayout', { pageGroupLayout: { cols: 2 } }, ['updatePageGroupLayout', { cols: 2 }]],
@@ -109,6 +109,25 @@ describe('PortalListener', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     listener.event({ for: 'kivora', ...message });
     expect(calls()).toEqual([]);
+  });
+
+  it.each([
+    ['a slide colour that is no colour', { item: { background_color: 'url(https://evil.test/x)', text: 'a' } }, ['updateItems', [{ text: 'a' }]]],
+    ['a layout slide of the wrong type', { layout: { carousel: [{ text: { t: 1 }, res_url: 'u' }] } }, ['updateAppLayout', { carousel: [{ res_url: 'u' }] }]],
+    ['a page whose name is a record', { pagesUpdated: [{ name: { pt: 'x' }, page_id: 3 }] }, ['reloadPages', [{ page_id: 3 }]]],
+    ['an advertising id that is no text', { advertising: { admob_android_banner_id: { id: 'b' }, admob_ios_banner_id: 'i' } }, ['setAppAdvertising', { admob_ios_banner_id: 'i' }]],
+    [
+      'fields whose options are a record',
+      { form: [{ name: 'c', type: 'select', options: { a: { id: 1, label: 'A' } } }, { name: 'd', type: 'text' }] },
+      ['updateForm', [{ name: 'c', type: 'select', options: [{ id: 1, label: 'A' }] }, { name: 'd', type: 'text' }]],
+    ],
+  ])('%s passes the record checks before its call', (_name, message, expected) => {
+    const { listener, calls } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    listener.event({ for: 'kivora', ...message });
+    expect(calls()).toEqual([expected]);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('a refused editor sign-in is only logged', () => {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { AppStore, EditorColors } from '../facades/app-store';
-import { AppInfo, AppLayout, CarouselSlide, PageEntry } from '../records/app-definition';
-import { FieldSetting } from '../records/tessel-content';
+import { PageEntry } from '../records/app-definition';
+import { checkInfo, checkLayout, checkPageEntries, checkSlides } from '../records/app-definition.guard';
+import { checkFieldSettings } from '../records/field-setting.guard';
 import { Loose } from '../records/record-check';
 import { AuthService } from '../services/auth.service';
 import { GroupTesselRequest, NavService, TesselRequest } from '../services/nav.service';
@@ -18,7 +19,10 @@ interface Trigger {
   run: (message: EditorMessage) => void;
 }
 
-/** Makes the one call that the first present trigger of an editor message asks for. */
+/**
+ * Makes the one call that the first present trigger of an editor message asks for. Pages,
+ * layouts, slides and fields pass the same record checks as the service's replies.
+ */
 @Injectable({ providedIn: 'root' })
 export class PortalListener {
   private readonly appStore = inject(AppStore);
@@ -34,11 +38,11 @@ export class PortalListener {
     {
       fields: ['tessel', 'newTessel'],
       accepts: (m) => isRecordOrList(m['tessel']),
-      run: (m) => this.appStore.addTesselPage(m['tessel'] as PageEntry | PageEntry[]),
+      run: (m) => this.appStore.addTesselPage(checkPageEntries(m['tessel'], "The editor's new page")),
     },
     // Asked for and not read: the row only ends the walk.
     { fields: ['tesselItem'], accepts: (m) => isId(m['tesselItem']), run: (m) => void this.appStore.tessel(Number(m['tesselItem'])) },
-    { fields: ['layout'], accepts: (m) => isRecord(m['layout']), run: (m) => this.appStore.updateAppLayout(m['layout'] as Partial<AppLayout>) },
+    { fields: ['layout'], accepts: (m) => isRecord(m['layout']), run: (m) => this.appStore.updateAppLayout(checkLayout(m['layout'] as Loose, "The editor's layout")) },
     {
       fields: ['openTessel'],
       accepts: (m) => isTesselTarget(m['openTessel']),
@@ -55,7 +59,7 @@ export class PortalListener {
     {
       fields: ['advertising'],
       accepts: (m) => isRecord(m['advertising']),
-      run: (m) => this.appStore.setAppAdvertising(m['advertising'] as Partial<AppInfo>),
+      run: (m) => this.appStore.setAppAdvertising(checkInfo(m['advertising'] as Loose, "The editor's advertising")),
     },
     {
       fields: ['page', 'splash'],
@@ -65,7 +69,7 @@ export class PortalListener {
     {
       fields: ['accessOptions'],
       accepts: (m) => isRecord(m['accessOptions']),
-      run: (m) => this.appStore.setAppAccessOptions(m['accessOptions'] as Partial<AppInfo>),
+      run: (m) => this.appStore.setAppAccessOptions(checkInfo(m['accessOptions'] as Loose, "The editor's sign-in options")),
     },
     {
       fields: ['page', 'params'],
@@ -75,15 +79,19 @@ export class PortalListener {
     {
       fields: ['pagesUpdated'],
       accepts: (m) => isRecordList(m['pagesUpdated']),
-      run: (m) => this.appStore.reloadPages(m['pagesUpdated'] as PageEntry[]),
+      run: (m) => this.appStore.reloadPages(checkPageEntries(m['pagesUpdated'], "The editor's pages")),
     },
-    { fields: ['item'], accepts: (m) => isRecordOrList(m['item']), run: (m) => this.appStore.updateItems(m['item'] as CarouselSlide) },
+    { fields: ['item'], accepts: (m) => isRecordOrList(m['item']), run: (m) => this.appStore.updateItems(checkSlides(m['item'], "The editor's slides")) },
     {
       fields: ['page', 'paramsPage'],
       accepts: (m) => isText(m['page']) && isRecord(m['paramsPage']),
       run: (m) => this.nav.push(m['page'] as string, m['paramsPage'] as Loose),
     },
-    { fields: ['form'], accepts: (m) => isRecordList(m['form']), run: (m) => this.appStore.updateForm(m['form'] as FieldSetting[]) },
+    {
+      fields: ['form'],
+      accepts: (m) => isRecordList(m['form']),
+      run: (m) => this.appStore.updateForm(checkFieldSettings(m['form'], "The editor's sign-up fields") ?? []),
+    },
     { fields: ['formTessel'], accepts: (m) => isRecord(m['formTessel']), run: (m) => this.appStore.updateFormTessel(m['formTessel']) },
     { fields: ['group'], accepts: (m) => isRecord(m['group']), run: (m) => this.nav.pushGroupInsideGroup(m['group'] as PageEntry) },
     {

@@ -217,7 +217,7 @@ describe('AppEffects writes and album reads', () => {
 
   it.each([
     ['addTesselItemLike$', app.addTesselItemLike({ itemId: 'p1', tesselId: 12 }), 'post', 'm-album/12/p1/likes', app.getTesselItemLikes({ tesselId: 12, itemId: 'p1' })],
-    ['removeTesselItemLike$', app.removeTesselItemLike({ itemId: 'p1', likeId: 'L/1', tesselId: 12 }), 'delete', 'm-album/12/p1/likes/L%2F1', app.getTesselItemLikes({ tesselId: 12, itemId: 'p1' })],
+    ['removeTesselItemLike$', app.removeTesselItemLike({ itemId: 'p1', likeId: 'L 1', tesselId: 12 }), 'delete', 'm-album/12/p1/likes/L%201', app.getTesselItemLikes({ tesselId: 12, itemId: 'p1' })],
     ['reportTesselItemComment$', app.reportTesselItemComment({ itemId: 'p1', commentId: 'c', tesselId: 12 }), 'post', 'm-album/12/p1/reports', app.reportTesselItemCommentSuccessfully({ ok: true })],
   ] as const)('%s calls %s %s and follows up after 1000 ms', (effect, action, method, path, next) => {
     vi.useFakeTimers();

@@ -8,7 +8,7 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { APP_DEF_COPY_KEY, AppApiService, tesselCopyKey } from '../services/app-api.service';
 import { albumPath, MovraService, socialWriteBody } from '../services/movra.service';
 import * as app from '../store/app.actions';
-import { checkResultList } from '../records/result-list.guard';
+import { ALBUM_COMMENT_SHAPE, ALBUM_LIKE_SHAPE, checkResultList } from '../records/result-list.guard';
 import { WrongShapeError } from '../records/wrong-shape-error';
 import { tesselLoadFailed } from '../store/tessel-load-failure';
 import { tesselPageLoaded } from '../store/tessel-page-loaded';
@@ -200,7 +200,9 @@ export class AppEffects {
         ({ payload: { itemId, tesselId: pageId } }) =>
           defer(() => this.movra.get<unknown>(albumPath(pageId, itemId, list), params)).pipe(
             map((reply) => {
-              const response = checkResultList<{ results: unknown[] }>(reply, `The ${list} of photo ${itemId}`);
+              const response = checkResultList<{ results: unknown[] }>(reply, `The ${list} of photo ${itemId}`, {
+                entry: list === 'comments' ? ALBUM_COMMENT_SHAPE : ALBUM_LIKE_SHAPE,
+              });
               if (!response) throw new WrongShapeError(`The ${list} of photo ${itemId} came as no list`);
               return response;
             }),

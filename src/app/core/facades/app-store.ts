@@ -4,6 +4,7 @@ import { filter, firstValueFrom, map, Observable, of, ReplaySubject, take, throw
 import { NavigationHost } from '../navigation/navigation-host';
 import { AppColors, AppDefinition, AppInfo, AppLayout, CarouselSlide, Flag, PageEntry, TesselKind } from '../records/app-definition';
 import { looselyZero, sameId } from '../records/flags';
+import { cssColour } from '../records/css-colour';
 import { FieldSetting, SearchResults, TesselContent, TesselItem } from '../records/tessel-content';
 import { User } from '../records/user';
 import * as app from '../store/app.actions';
@@ -253,10 +254,14 @@ export class AppStore {
 
   // Editor updaters
 
+  /** Only colours reach the store: a value that is no colour (`url(...)`) is dropped with a warning. */
   updateColors(colors: EditorColors): void {
     const wire: Partial<AppColors> = {};
     const keep = (value: string | undefined, field: keyof AppColors) => {
-      if (value !== undefined && value !== null && value !== '') wire[field] = value;
+      if (value === undefined || value === null || value === '') return;
+      const colour = cssColour(value);
+      if (colour) wire[field] = colour;
+      else console.warn(`The editor's ${field} is no colour, dropped`);
     };
     keep(colors.headerColor, 'header_color');
     keep(colors.backgroundColor, 'background_color');

@@ -1,3 +1,4 @@
+import { isNumericId, isTextId } from '../services/path-ids';
 import type { PageLink } from './page-registry';
 
 /** Parameters that travel as numbers; every other parameter stays text. */
@@ -16,7 +17,10 @@ export interface AddressMatch {
   params: Record<string, unknown>;
 }
 
-/** Finds the page whose segment matches an address such as "list/5/detail/9". */
+/**
+ * Finds the page whose segment matches an address such as "list/5/detail/9". A numeric id must
+ * be a whole number the app can hold; no id may be a dot segment or hold a slash, encoded or not.
+ */
 export function matchAddress(address: string, registry: readonly PageLink[]): AddressMatch | null {
   const parts = address.replace(/^[#/]+/, '').replace(/\/+$/, '').split('/');
   for (const link of registry) {
@@ -26,10 +30,10 @@ export function matchAddress(address: string, registry: readonly PageLink[]): Ad
     const matches = pattern.every((p, i) => {
       if (!p.startsWith(':')) return p === parts[i];
       const value = safeDecode(parts[i]);
-      if (value === null || value === '') return false;
+      if (value === null || !isTextId(value)) return false;
       const name = p.slice(1);
       if (NUMERIC_PARAMS.has(name)) {
-        if (!/^\d+$/.test(value)) return false;
+        if (!isNumericId(value)) return false;
         params[name] = Number(value);
       } else {
         params[name] = value;

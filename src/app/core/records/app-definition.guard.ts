@@ -1,5 +1,5 @@
-import { AppDefinition } from './app-definition';
-import { FieldProblems, isRecord, keepScalars, keepTexts, Loose, recordList } from './record-check';
+import { AppDefinition, AppInfo, AppLayout, CarouselSlide, PageEntry } from './app-definition';
+import { FieldProblems, isRecord, keepColours, keepScalars, keepTexts, Loose, recordList } from './record-check';
 
 const INFO_TEXTS = [
   'name',
@@ -46,7 +46,7 @@ const LAYOUT_SCALARS = [
   'icon_background',
   'background',
 ] as const;
-const SLIDE_TEXTS = ['res_url', 'background_color', 'text', 'intent_url', 'link'] as const;
+const SLIDE_TEXTS = ['res_url', 'text', 'intent_url', 'link'] as const;
 const ENTRY_TEXTS = ['name', 'icon', 'background', 'visible', 'access_control', 'access_type'] as const;
 const ENTRY_SCALARS = ['id', 'page_id', 'search', 'is_folder'] as const;
 
@@ -74,6 +74,20 @@ function pageEntries(value: unknown, path: string, problems: FieldProblems, dept
   });
 }
 
+function slides(value: unknown, path: string, problems: FieldProblems): Loose[] {
+  return recordList(value, path, problems).map((slide, i) => {
+    keepTexts(slide, SLIDE_TEXTS, `${path}[${i}]`, problems);
+    keepColours(slide, ['background_color'], `${path}[${i}]`, problems);
+    return slide;
+  });
+}
+
+function checkLayoutFields(layout: Loose, path: string, problems: FieldProblems): void {
+  keepTexts(layout, LAYOUT_TEXTS, path, problems);
+  keepScalars(layout, LAYOUT_SCALARS, path, problems);
+  if (layout['carousel'] !== undefined) layout['carousel'] = slides(layout['carousel'], `${path}.carousel`, problems);
+}
+
 /** A copy of a nested record put in its place; a value of another type is dropped. */
 function optionalRecord(owner: Loose, field: string, problems: FieldProblems): Loose | null {
   const value = owner[field];
@@ -99,20 +113,46 @@ export function checkAppDefinition(value: unknown, source = 'The app definition'
   keepScalars(info, INFO_SCALARS, 'info', problems);
   const definition: Loose = { ...value, info, pages: pageEntries(value['pages'], 'pages', problems) };
   const colors = optionalRecord(definition, 'colors', problems);
-  if (colors) keepTexts(colors, COLOUR_FIELDS, 'colors', problems);
+  if (colors) keepColours(colors, COLOUR_FIELDS, 'colors', problems);
   const layout = optionalRecord(definition, 'layout', problems);
-  if (layout) {
-    keepTexts(layout, LAYOUT_TEXTS, 'layout', problems);
-    keepScalars(layout, LAYOUT_SCALARS, 'layout', problems);
-    if (layout['carousel'] !== undefined) {
-      layout['carousel'] = recordList(layout['carousel'], 'layout.carousel', problems).map((slide, i) => {
-        keepTexts(slide, SLIDE_TEXTS, `layout.carousel[${i}]`, problems);
-        return slide;
-      });
-    }
-  }
+  if (layout) checkLayoutFields(layout, 'layout', problems);
   keepScalars(definition, ['search', 'show_banner'], '', problems);
   keepTexts(definition, ['google_analytics_id_web', 'backupDate'], '', problems);
   problems.report();
   return definition as AppDefinition;
+}
+
+/** The editor's pages (a new page, the whole list): entries checked as the definition's are. */
+export function checkPageEntries(value: unknown, source: string): PageEntry[] {
+  const problems = new FieldProblems(source);
+  const pages = pageEntries(Array.isArray(value) ? value : [value], 'pages', problems);
+  problems.report();
+  return pages as PageEntry[];
+}
+
+/** The editor's layout, checked as the definition's is. */
+export function checkLayout(value: Loose, source: string): Partial<AppLayout> {
+  const problems = new FieldProblems(source);
+  const layout = { ...value };
+  checkLayoutFields(layout, 'layout', problems);
+  problems.report();
+  return layout as Partial<AppLayout>;
+}
+
+/** The editor's carousel slides, checked as the definition's are. */
+export function checkSlides(value: unknown, source: string): CarouselSlide[] {
+  const problems = new FieldProblems(source);
+  const checked = slides(Array.isArray(value) ? value : [value], 'slides', problems);
+  problems.report();
+  return checked as CarouselSlide[];
+}
+
+/** The editor's settings for the app's info (advertising ids, sign-in options), checked as the definition's are. */
+export function checkInfo(value: Loose, source: string): Partial<AppInfo> {
+  const problems = new FieldProblems(source);
+  const info = { ...value };
+  keepTexts(info, INFO_TEXTS, 'info', problems);
+  keepScalars(info, INFO_SCALARS, 'info', problems);
+  problems.report();
+  return info as Partial<AppInfo>;
 }

@@ -1,3 +1,5 @@
+import { cssColour } from './css-colour';
+
 /**
  * Helpers for the checks that server records pass where they enter the app: a field of the
  * wrong type is normalised or dropped, and each record warns once about everything it lost.
@@ -72,4 +74,76 @@ export function recordList(value: unknown, path: string, problems: FieldProblems
   const records = entries.filter(isRecord);
   if (records.length !== entries.length) problems.note(path, `held ${entries.length - records.length} entries that are no records, dropped`);
   return records.map((entry) => ({ ...entry }));
+}
+
+/** Number fields: a finite number, or a text of one, is kept as the number; anything else is dropped. */
+export function keepNumbers(record: Loose, fields: readonly string[], path: string, problems: FieldProblems): void {
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))) continue;
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    if (Number.isFinite(number)) {
+      record[field] = number;
+    } else {
+      delete record[field];
+      problems.note(`${path}.${field}`, `was ${kindOf(value)}, dropped`);
+    }
+  }
+}
+
+/** Colour fields: a CSS colour text is kept, trimmed; anything else is dropped, so it never reaches a style. */
+export function keepColours(record: Loose, fields: readonly string[], path: string, problems: FieldProblems): void {
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    const colour = cssColour(value);
+    if (colour !== null) {
+      record[field] = colour;
+    } else {
+      delete record[field];
+      problems.note(`${path}.${field}`, typeof value === 'string' ? 'was no colour, dropped' : `was ${kindOf(value)}, dropped`);
+    }
+  }
+}
+
+/** What a record's fields must be: each named field is checked when present, others pass as they came. */
+export interface RecordShape {
+  /** Text; a number becomes its text. */
+  readonly texts?: readonly string[];
+  /** Text, number or boolean. */
+  readonly scalars?: readonly string[];
+  /** A finite number; a text of one becomes the number. */
+  readonly numbers?: readonly string[];
+  /** A CSS colour text. */
+  readonly colours?: readonly string[];
+  /** A nested record of that shape. */
+  readonly records?: Readonly<Record<string, RecordShape>>;
+  /** A list of records of that shape; a record of records is taken by its values. */
+  readonly lists?: Readonly<Record<string, RecordShape>>;
+}
+
+/** Checks the fields of a record (a copy the caller owns) against a shape, nested records and lists included. */
+export function checkFields(record: Loose, shape: RecordShape, path: string, problems: FieldProblems): Loose {
+  if (shape.texts) keepTexts(record, shape.texts, path, problems);
+  if (shape.scalars) keepScalars(record, shape.scalars, path, problems);
+  if (shape.numbers) keepNumbers(record, shape.numbers, path, problems);
+  if (shape.colours) keepColours(record, shape.colours, path, problems);
+  for (const [field, inner] of Object.entries(shape.records ?? {})) {
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    if (!isRecord(value)) {
+      problems.note(`${path}.${field}`, `was ${kindOf(value)}, dropped`);
+      delete record[field];
+      continue;
+    }
+    record[field] = checkFields({ ...value }, inner, `${path}.${field}`, problems);
+  }
+  for (const [field, inner] of Object.entries(shape.lists ?? {})) {
+    const value = record[field];
+    if (value === undefined || value === null) continue;
+    record[field] = recordList(value, `${path}.${field}`, problems).map((entry, i) =>
+      checkFields(entry, inner, `${path}.${field}[${i}]`, problems),
+    );
+  }
+  return record;
 }

@@ -1,4 +1,5 @@
 import { AppColors } from '../records/app-definition';
+import { cssColour } from '../records/css-colour';
 import { StatusBarContent } from '../ports/status-bar';
 import { isDarkColour, sixDigitHex } from './colour-darkness';
 
@@ -10,9 +11,10 @@ export interface ColourPlan {
   homeIconColor: string;
 }
 
+/** Only colours are written: any other text (`url(...)`) never reaches a style. */
 export function colourPlan(colors: AppColors): ColourPlan {
-  const header = colors.header_color;
-  const navigation = colors.navigation_color;
+  const header = cssColour(colors.header_color) ?? undefined;
+  const navigation = cssColour(colors.navigation_color) ?? undefined;
   const headerDark = isDarkColour(header);
   const navigationDark = isDarkColour(navigation);
   // Header first for the home icon, navigation first for the darker variable.
@@ -24,9 +26,9 @@ export function colourPlan(colors: AppColors): ColourPlan {
   };
   write('--header-color', header);
   write('--navigation-margin', '65px');
-  write('--background-color', colors.background_color);
+  write('--background-color', cssColour(colors.background_color) ?? undefined);
   write('--navigation-color', navigation);
-  write('--title-color', colors.font_color);
+  write('--title-color', cssColour(colors.font_color) ?? undefined);
   write('--nav-header-darker-color', darker);
   return {
     variables,

@@ -9,6 +9,7 @@ import { FakeKeyValueStorage } from '../ports/key-value-storage.fake';
 import { NetworkStatus } from '../ports/network-status';
 import { FakeNetworkStatus } from '../ports/network-status.fake';
 import { User } from '../records/user';
+import { WrongShapeError } from '../records/wrong-shape-error';
 import { AppApiService, fieldSettingsLanguage, shapeTesselReply } from './app-api.service';
 import { AuthService } from './auth.service';
 import { FAKE_SERVICE_ENVIRONMENT } from './service-environment.fake';
@@ -195,14 +196,18 @@ describe('AppApiService tessel reply shaping', () => {
 
   it.each([
     [{ title: 't' }, 7],
-    [{ id: 99 }, 99],
-    [{ id: 0 }, 0],
+    [{ id: 99, tessel_name: 'm-tawkto' }, 99],
+    [{ id: 0, tessel_name: 'm-tawkto' }, 0],
   ])('the content id of %j is %j', (reply, id) => {
     expect(shapeTesselReply(7, reply).id).toBe(id);
   });
 
   it('leaves a reply without items without items', () => {
     expect(shapeTesselReply(7, { body: '<p>x</p>' })).toEqual({ id: 7, body: '<p>x</p>' });
+  });
+
+  it.each([{ info: null }, {}, { id: 7 }, { tessel_name: '', items: null }])('a reply %j holds no content and fails', (reply) => {
+    expect(() => shapeTesselReply(7, reply)).toThrow(WrongShapeError);
   });
 });
 

@@ -7,11 +7,11 @@ import { KeyValueStorage } from '../ports/key-value-storage';
 import { NetworkStatus } from '../ports/network-status';
 import { AppDefinition } from '../records/app-definition';
 import { checkAppDefinition } from '../records/app-definition.guard';
-import { isRecord } from '../records/record-check';
 import { WrongShapeError } from '../records/wrong-shape-error';
 import { APP_DEF_COPY_KEY, tesselCopyKey } from '../records/offline-copy-keys';
 import { FieldSetting, TesselContent } from '../records/tessel-content';
-import { checkTesselContent } from '../records/tessel-content.guard';
+import { checkFieldSettings } from '../records/field-setting.guard';
+import { checkTesselContent, holdsContent } from '../records/tessel-content.guard';
 import { AuthService } from './auth.service';
 import { numericPathId } from './path-ids';
 import { DefinitionReply, definitionUrl } from '../start/definition-request';
@@ -40,10 +40,16 @@ export function fieldSettingsLanguage(language: string | null | undefined): stri
   return Object.hasOwn(FIELD_SETTINGS_LANGUAGE, key) ? FIELD_SETTINGS_LANGUAGE[key] : 'en';
 }
 
+/** Content is what the reply holds: a reply that holds nothing fails, and never replaces the offline copy. */
 export function shapeTesselReply(tesselId: number, reply: unknown): TesselContent {
   const content = checkTesselContent(tesselId, reply);
-  if (!content) throw new WrongShapeError(`The content service answered no content record for tessel ${tesselId}`);
+  if (!content || !holdsContent(content)) throw new WrongShapeError(`The content service answered no content for tessel ${tesselId}`);
   return content;
+}
+
+function checkTesselCopy(tesselId: number, copy: unknown): TesselContent | null {
+  const content = checkTesselContent(tesselId, copy, `The offline copy of tessel ${tesselId}`);
+  return content && holdsContent(content) ? content : null;
 }
 
 /** The start script's reply as the HTTP client would have given it. */
@@ -121,7 +127,7 @@ export class AppApiService {
             .get<unknown>(`${this.env.tesselApi.url}/${id}.json`, { params, headers: JSON_HEADERS })
             .pipe(map((reply) => shapeTesselReply(tesselId, reply)));
         },
-        (copy) => checkTesselContent(tesselId, copy, `The offline copy of tessel ${id}`),
+        (copy) => checkTesselCopy(tesselId, copy),
         page === 1 ? null : `Page ${page} of tessel ${id} has no offline copy`,
       );
     });
@@ -151,8 +157,9 @@ export class AppApiService {
     const headers = JSON_HEADERS.set('app-id', String(this.env.appId));
     return this.http.get<unknown>(`${this.env.zelti.url}/app/users/field-settings`, { params, headers }).pipe(
       map((reply) => {
-        if (!Array.isArray(reply)) throw new WrongShapeError('The users service answered no list of sign-up fields');
-        return reply.filter(isRecord) as FieldSetting[];
+        const fields = checkFieldSettings(reply);
+        if (!fields) throw new WrongShapeError('The users service answered no list of sign-up fields');
+        return fields;
       }),
     );
   }

@@ -7,6 +7,7 @@ import { ENVIRONMENT } from '../environment/environment';
 import { KeyValueStorage } from '../ports/key-value-storage';
 import { AppDefinition } from '../records/app-definition';
 import { Country } from '../records/country';
+import { checkCountries } from '../records/country.guard';
 import { isFlagOn } from '../records/flags';
 import { accessKeyOf } from '../records/session-keys';
 import { accessRecordOf, checkSessionReply, isRefusalBody, SessionReply, usableToken } from '../records/session-reply';
@@ -168,9 +169,14 @@ export class AuthService {
   /** A failure leaves `authorizedPages` as it was. */
   getUserPagesAccess(): Observable<PageId[]> {
     const session = this.sessionChanges;
-    return this.http.get<PageId[]>(this.url('/app/users/me/pages'), { headers: this.appHeaders() }).pipe(
-      tap((reply) => {
-        if (Array.isArray(reply) && session === this.sessionChanges) this.pages = Object.freeze([...reply]);
+    return this.http.get<unknown>(this.url('/app/users/me/pages'), { headers: this.appHeaders() }).pipe(
+      map((reply) => {
+        if (!Array.isArray(reply)) throw new WrongShapeError('The users service answered no list of pages');
+        // Only ids are compared with the pages' own: anything else in the list is dropped.
+        return reply.filter((id): id is PageId => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''));
+      }),
+      tap((pages) => {
+        if (session === this.sessionChanges) this.pages = Object.freeze(pages);
       }),
     );
   }
@@ -213,7 +219,13 @@ export class AuthService {
   getCountriesInfo(): Promise<Country[]> {
     const params = new HttpParams().appendAll({ 'fields[]': COUNTRY_FIELDS });
     return firstValueFrom(
-      this.http.get<Country[]>(this.url('/app/settings/countries'), { headers: this.appHeaders(), params }),
+      this.http.get<unknown>(this.url('/app/settings/countries'), { headers: this.appHeaders(), params }).pipe(
+        map((reply) => {
+          const countries = checkCountries(reply);
+          if (!countries) throw new WrongShapeError('The users service answered no list of countries');
+          return countries;
+        }),
+      ),
     );
   }
 

@@ -86,9 +86,9 @@ describe('MovraService album requests', () => {
 
   it('removes a like by its encoded id', async () => {
     const { movra, http } = setUp('tok');
-    void firstValueFrom(movra.delete(albumPath(12, 'p/1', 'likes', 'a?b')));
+    void firstValueFrom(movra.delete(albumPath(12, 'p 1', 'likes', 'a?b')));
     await settle();
-    const req = http.expectOne(`${BASE}m-album/12/p%2F1/likes/a%3Fb`);
+    const req = http.expectOne(`${BASE}m-album/12/p%201/likes/a%3Fb`);
     expect(req.request.method).toBe('DELETE');
   });
 
@@ -98,6 +98,10 @@ describe('MovraService album requests', () => {
     [12, ''],
     [12, '..'], // m-album/12/../comments would be m-album/comments
     [12, '.'],
+    [12, '../../5117'], // a service that decodes its path would move up it
+    [12, '..%2F..%2F5117'],
+    [12, '%2E%2E'],
+    [12, 'a\\b'],
   ])('refuses the album path of ids %j, %j', (album, item) => {
     expect(() => albumPath(album, item, 'comments')).toThrow();
   });

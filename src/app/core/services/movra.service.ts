@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, EMPTY, from, map, Observable, switchMap, throwError } from 'rxjs';
-import { checkResultList } from '../records/result-list.guard';
+import { checkSearchResults } from '../records/search-results.guard';
 import { WrongShapeError } from '../records/wrong-shape-error';
 import { ENVIRONMENT } from '../environment/environment';
 import { SearchResults } from '../records/tessel-content';
@@ -47,7 +47,7 @@ export class MovraService {
       params = params.set('size', '999');
       return this.http.get<unknown>(`${this.base()}search`, { params, headers: this.headers }).pipe(
         map((reply) => {
-          const results = checkResultList<SearchResults>(reply, 'The search results');
+          const results = checkSearchResults(reply);
           if (!results) throw new WrongShapeError('The search answered no results');
           return results;
         }),

@@ -19,6 +19,7 @@ import { User } from '../records/user';
 import * as nav from '../store/nav.actions';
 import { fillTemplate } from '../../shared/fill-template';
 import { AuthService, HomeRecord } from './auth.service';
+import { isNumericId, isTextId } from './path-ids';
 
 type TesselId = number | string;
 type Params = Record<string, unknown>;
@@ -151,8 +152,8 @@ export class NavService {
   async internalNavigation(path: string, root = false): Promise<void> {
     if (!path) return;
     const [tesselSegment, itemId] = path.split('/');
-    if (!/^\d+$/.test(tesselSegment)) {
-      console.error(`Ignored a content link to "${path}": the tessel id is not a number`);
+    if (!isNumericId(tesselSegment) || (itemId !== undefined && itemId !== '' && !isTextId(itemId))) {
+      console.error(`Ignored a content link to "${path}": its ids name nothing`);
       return;
     }
     await this.pushWithTessel({ tesselId: Number(tesselSegment), itemId: itemId || undefined, root });

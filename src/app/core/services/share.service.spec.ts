@@ -18,7 +18,7 @@ describe('ShareService', () => {
   it.each([
     ['album', 5, undefined, 'https://web.example.com/#/album/5'],
     ['list', 5, 9, 'https://web.example.com/#/list/5/detail/9'],
-    ['list', '5', 'a/b', 'https://web.example.com/#/list/5/detail/a%2Fb'],
+    ['list', '5', 'a b', 'https://web.example.com/#/list/5/detail/a%20b'],
   ])('share(%s, %s, %s) shares %s', async (kind, tesselId, itemId, url) => {
     const sheet = new FakeShareSheet();
     await setUp(sheet).share(kind, tesselId, itemId);
@@ -31,7 +31,7 @@ describe('ShareService', () => {
     expect(sheet.shared).toEqual([]);
   });
 
-  it('refuses an id that would move the link up the path', () => {
-    expect(() => shareLink('https://x', 'list', 5, '..')).toThrow();
+  it.each(['..', 'a/b', '..%2Fx'])('refuses the id %j, which would move the link up the path', (itemId) => {
+    expect(() => shareLink('https://x', 'list', 5, itemId)).toThrow();
   });
 });

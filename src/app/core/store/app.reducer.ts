@@ -2,7 +2,7 @@ import { AppDefinition } from '../records/app-definition';
 import { sameId } from '../records/flags';
 import { isRecord } from '../records/record-check';
 import { TesselContent } from '../records/tessel-content';
-import { AppActionTypes as T } from './app.actions';
+import { isSearchFailure, AppActionTypes as T } from './app.actions';
 import { AppState, PayloadAction } from './root-state';
 
 export const initialAppState: AppState = { loading: false, tessels: {} };
@@ -25,7 +25,8 @@ export function appReducer(state: AppState = initialAppState, action: PayloadAct
     case T.APP_DEF_LOADED:
       return { ...state, loading: false, appDef: p };
     case T.APP_API_ERROR:
-      return { ...state, loading: false, error: p };
+      // A failed search leaves no hits of an earlier query to show under the next one.
+      return isSearchFailure(action) ? { ...state, loading: false, error: p, search: undefined } : { ...state, loading: false, error: p };
     case T.TESSEL_LOADED:
       return { ...state, loading: false, tessels: { ...state.tessels, [p.tesselId]: p } };
     case T.TESSEL_ITEMS_LOADED: {

@@ -55,6 +55,12 @@ describe('app reducer', () => {
     }
   });
 
+  it('a failed search drops the hits of the search before it', () => {
+    const found = appReducer(initialAppState, app.searchLoaded({ results: [], total: 0 }));
+    expect(appReducer(found, app.searchFailed({ status: 500 })).search).toBeUndefined();
+    expect(appReducer(found, app.appApiError({ status: 500 })).search).toEqual({ results: [], total: 0 });
+  });
+
   it('sets loading only for a search and a comment report', () => {
     expect(appReducer(initialAppState, app.search({ q: 'x' })).loading).toBe(true);
     expect(appReducer(initialAppState, app.reportTesselItemComment({ itemId: 1, commentId: 'c', tesselId: 2 })).loading).toBe(true);

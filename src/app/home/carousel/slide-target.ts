@@ -1,6 +1,7 @@
 import { webAddress } from '../../core/navigation/openable-address';
 import { CarouselSlide } from '../../core/records/app-definition';
 import { isSet } from '../../core/records/flags';
+import { isNumericId, isTextId } from '../../core/services/path-ids';
 
 export type SlideTarget =
   | { kind: 'tessel'; tesselId: string; itemId: string | null }
@@ -11,8 +12,8 @@ export type SlideTarget =
 export function slideTarget(slide: CarouselSlide): SlideTarget {
   if (isSet(slide.intent_url)) {
     const [tesselId, itemId] = String(slide.intent_url).split('/');
-    // The id becomes part of page addresses and requests: digits only.
-    if (!/^\d+$/.test(tesselId)) return null;
+    // The ids become part of page addresses and requests: a safe whole number, and an item id that moves no path.
+    if (!isNumericId(tesselId) || (itemId && !isTextId(itemId))) return null;
     return { kind: 'tessel', tesselId, itemId: itemId ? itemId : null };
   }
   if (isSet(slide.link)) {

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { isOwnOrigin } from '../own-origin';
 import { scopeCss } from './scope-css';
 import { scriptLink } from './script-link';
 
@@ -42,7 +43,7 @@ function addressOf(value: string | null): URL | null {
 
 /** The frame keeps its own origin (players need their storage) unless that is the app's own. */
 function frameSandbox(src: URL | null): string {
-  return src?.origin === window.location.origin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
+  return isOwnOrigin(src) ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
 }
 
 function frameFeatures(allow: string | null): string {

@@ -1,7 +1,7 @@
 import { HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, firstValueFrom, map, Observable } from 'rxjs';
-import { checkResultList } from '../../core/records/result-list.guard';
+import { ALBUM_COMMENT_SHAPE, ALBUM_LIKE_SHAPE, checkResultList } from '../../core/records/result-list.guard';
 import { WrongShapeError } from '../../core/records/wrong-shape-error';
 import { albumPath, AlbumList, MovraService, socialWriteBody } from '../../core/services/movra.service';
 
@@ -70,7 +70,9 @@ export class AlbumService {
   private read<T>(tesselId: Id, itemId: Id, list: AlbumList, params?: HttpParams): Observable<AlbumReply<T>> {
     return defer(() => this.movra.get<unknown>(albumPath(tesselId, itemId, list), params)).pipe(
       map((reply) => {
-        const checked = checkResultList<AlbumReply<T>>(reply, `The ${list} of photo ${String(itemId)}`);
+        const checked = checkResultList<AlbumReply<T>>(reply, `The ${list} of photo ${String(itemId)}`, {
+          entry: list === 'comments' ? ALBUM_COMMENT_SHAPE : ALBUM_LIKE_SHAPE,
+        });
         if (!checked) throw new WrongShapeError(`The ${list} of photo ${String(itemId)} came as no list`);
         return checked;
       }),

@@ -32,6 +32,18 @@ describe('FormsRendererComponent', () => {
     expect(renderer.getFieldErrors(TAREFAS)).toEqual({ minChoices: 2 });
   });
 
+  it('a form rebuilt from a new definition shows in its select what the new control holds', async () => {
+    const COR: FormField = { id: 6, name: 'cor', label: 'Cor', type: 'select', options: [{ id: 1, label: 'Azul' }] };
+    const { fixture, renderer } = await render({ status: 1, fields: [COR] });
+    const select = () => fixture.nativeElement.querySelector('ion-select') as HTMLElement & { value: unknown };
+    select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    await fixture.whenStable();
+    expect([select().value, renderer.getFieldControl(COR)?.value]).toEqual([1, 1]);
+    fixture.componentRef.setInput('formProperties', { status: 1, fields: [{ ...COR }] });
+    await fixture.whenStable();
+    expect([select().value, renderer.getFieldControl(COR)?.value]).toEqual(['', '']);
+  });
+
   it('shows a text field error only once it lost focus, not while typing', async () => {
     const { fixture, renderer } = await render({ status: 1, fields: [NOME] });
     const input = fixture.nativeElement.querySelector('input#nome_3') as HTMLInputElement;

@@ -4,8 +4,10 @@ import { firstValueFrom, Observable, switchMap, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AuthService } from '../../core/services/auth.service';
 import { numericPathId } from '../../core/services/path-ids';
+import { WrongShapeError } from '../../core/records/wrong-shape-error';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { FormDefinition } from './form-definition';
+import { checkFormDefinition } from './form-definition.guard';
 
 export const FORMS_GENERIC_ERROR = 'formTessel.errors.generic';
 
@@ -31,9 +33,10 @@ export class FormsService {
   async getFormProperties(): Promise<FormDefinition> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json', 'app-id': this.appId });
     try {
-      return await firstValueFrom(
-        this.http.get<FormDefinition>(`${this.formUrl()}?includes=fields&includes=fields.options`, { headers }),
-      );
+      const reply = await firstValueFrom(this.http.get<unknown>(`${this.formUrl()}?includes=fields&includes=fields.options`, { headers }));
+      const form = checkFormDefinition(reply);
+      if (!form) throw new WrongShapeError('The forms service answered no form');
+      return form;
     } catch (error) {
       throw this.errorHandler(error);
     }

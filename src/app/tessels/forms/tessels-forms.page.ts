@@ -12,6 +12,7 @@ import { AppHeaderComponent } from '../../shared/components/app-header/app-heade
 import { HostPage, provideHostPage } from '../../shared/components/app-header/host-page';
 import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { FormDefinition } from './form-definition';
+import { checkFormDefinition } from './form-definition.guard';
 import { FormsRendererComponent } from './forms-renderer.component';
 import { FormsService } from './forms.service';
 
@@ -68,8 +69,11 @@ export class TesselsFormsPage implements HostPage {
   private follow(id: number | string): void {
     if (this.left) return;
     this.subscriptions.add(
-      this.appStore.formTessel$.subscribe((form) => {
-        this.formProperties.set(form as FormDefinition);
+      this.appStore.formTessel$.subscribe((pushed) => {
+        // The editor's form passes the same check as the service's; another shape changes nothing.
+        const form = checkFormDefinition(pushed, "The editor's form");
+        if (!form) return;
+        this.formProperties.set(form);
         void this.setShowPage();
       }),
     );

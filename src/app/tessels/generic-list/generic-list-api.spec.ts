@@ -80,14 +80,15 @@ describe('GenericListApi', () => {
   it('asks one item with an encoded id and no query, even with filters set', () => {
     const { api, http } = setUp('en');
     api.addFilter('page', 2);
-    void firstValueFrom(api.item(7, 'a/b?c'));
-    const req = http.expectOne(`${BASE}/app/lists/7/items/a%2Fb%3Fc`);
+    void firstValueFrom(api.item(7, 'a b?c'));
+    const req = http.expectOne(`${BASE}/app/lists/7/items/a%20b%3Fc`);
     expect(req.request.params.keys()).toEqual([]);
   });
 
   it.each([
     ['a list id that is not digits', (api: GenericListApi): Observable<unknown> => api.items('7/../8')],
     ['a dot item id', (api: GenericListApi): Observable<unknown> => api.item(7, '..')],
+    ['an item id with a slash', (api: GenericListApi): Observable<unknown> => api.item(7, '../8')],
   ])('fails the request alone for %s, sending nothing', async (_case, call) => {
     const { api, http } = setUp('en');
     await expect(firstValueFrom(call(api))).rejects.toThrow();

@@ -1,9 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { defer, Observable } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { encodedPathId, numericPathId } from '../../core/services/path-ids';
+import { checkItemsPage, checkListDefinition, checkListItem } from './generic-list.guard';
 import { GenericItemsPage, GenericListDefinition, GenericListItem } from './generic-list.records';
 
 export type FilterValue = string | number;
@@ -45,7 +46,9 @@ export class GenericListApi {
       let params = new HttpParams();
       for (const [key, value] of this.filters) params = params.set(key, String(value));
       params = params.set('locale', this.currentLang);
-      return this.http.get<GenericItemsPage>(`${this.listUrl(listId)}/items`, { params, headers: this.headers });
+      return this.http
+        .get<unknown>(`${this.listUrl(listId)}/items`, { params, headers: this.headers })
+        .pipe(map((reply) => checkItemsPage(reply, listId)));
     });
   }
 
@@ -56,14 +59,18 @@ export class GenericListApi {
         .set('includes[0]', 'exibitionType')
         .set('includes[1]', 'sortTypes')
         .set('locale', this.currentLang);
-      return this.http.get<GenericListDefinition>(this.listUrl(listId), { params, headers: this.headers });
+      return this.http
+        .get<unknown>(this.listUrl(listId), { params, headers: this.headers })
+        .pipe(map((reply) => checkListDefinition(reply, listId)));
     });
   }
 
   /** One item, with no query at all. */
   item(listId: number | string, itemId: number | string): Observable<GenericListItem> {
     return defer(() =>
-      this.http.get<GenericListItem>(`${this.listUrl(listId)}/items/${encodedPathId(itemId)}`, { headers: this.headers }),
+      this.http
+        .get<unknown>(`${this.listUrl(listId)}/items/${encodedPathId(itemId)}`, { headers: this.headers })
+        .pipe(map((reply) => checkListItem(reply, listId))),
     );
   }
 

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { EMPTY, filter, map, Subscription, switchMap } from 'rxjs';
+import { EMPTY, filter, Subscription, switchMap } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
 import { AppDefinition, PageEntry } from '../../core/records/app-definition';
 import { TesselNavParams } from '../../core/records/tessel-nav-params';
@@ -83,7 +83,8 @@ export class TesselsGroupPage implements HostPage {
 
   private visit = new Subscription();
   /** The editor's layout last taken, so that coming back does not take the store's copy of it again. */
-  private editorLayout: PageLayout | null = null;
+  /** The editor's last message as it came, so the same message is applied once. */
+  private editorLayout: unknown = null;
 
   constructor() {
     addIcons({ search });
@@ -131,13 +132,11 @@ export class TesselsGroupPage implements HostPage {
 
   private followEditorLayout(): Subscription {
     return this.appStore.pageGroupLayout$
-      .pipe(
-        map(asPageLayout),
-        filter((layout): layout is PageLayout => layout !== null && layout !== this.editorLayout),
-      )
-      .subscribe((layout) => {
-        this.editorLayout = layout;
-        this.apply(layout);
+      .pipe(filter((message) => message !== this.editorLayout))
+      .subscribe((message) => {
+        this.editorLayout = message;
+        const layout = asPageLayout(message, "The editor's page layout");
+        if (layout) this.apply(layout);
       });
   }
 

@@ -25,6 +25,11 @@ describe('layout variables', () => {
     });
   });
 
+  it('writes no colour that is not one', () => {
+    const vars = layoutVariables({ pageBackgroundColor: 'url(https://evil.test/x.png)', itemsBackgroundColor: 'red; x: y', itemsFontColor: ' #fff ' });
+    expect([vars['--page-background'], vars['--item-background'], vars['--font-color']]).toEqual([null, null, '#fff']);
+  });
+
   it.each([[undefined], [null], [''], ['wide'], [{}]])('a length of %j is no length', (px) => expect(convertToRem(px)).toBeNull());
 
   it.each<[boolean | undefined, string | undefined, boolean]>([

@@ -1,3 +1,4 @@
+import { cssColour } from '../../core/records/css-colour';
 import { cssUrl } from '../../shared/css-url';
 import { GroupLayoutSettings } from './page-layout';
 
@@ -23,8 +24,9 @@ export function convertToRem(px: unknown): string | null {
   return Number.isFinite(value) ? `${value / 16}rem` : null;
 }
 
+/** Only a colour is written: any other text (`url(...)`) never reaches a style. */
 function colour(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+  return cssColour(value);
 }
 
 /**

@@ -57,9 +57,16 @@ describe('PageLayoutClient', () => {
 
   it('encodes the page id into one path segment', async () => {
     const { client, http } = setUp();
-    void firstValueFrom(client.layoutOf('a/../b?c'));
+    void firstValueFrom(client.layoutOf('a b?c'));
     await settle();
-    http.expectOne((r) => r.url === 'https://q.test/page-layouts/a%2F..%2Fb%3Fc').flush(GRID);
+    http.expectOne((r) => r.url === 'https://q.test/page-layouts/a%20b%3Fc').flush(GRID);
+  });
+
+  it('asks nothing for a page id that would move up the path', async () => {
+    const { client, http } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await firstValueFrom(client.layoutOf('a/../b'))).toBeNull();
+    http.expectNone(() => true);
   });
 
   it('asks nothing for a page without an id', async () => {

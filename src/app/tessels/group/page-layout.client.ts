@@ -41,7 +41,7 @@ export class PageLayoutClient {
     }
     const params = new HttpParams().set('appId', this.env.appId).set('tessel', 'page-group');
     return this.http.get<unknown>(url, { params, headers: new HttpHeaders({ 'Content-Type': 'application/json' }) }).pipe(
-      map(asPageLayout),
+      map((reply) => asPageLayout(reply, `The layout of page ${String(pageId)}`)),
       switchMap((layout) => (layout ? from(this.keep(pageId, layout)).pipe(map(() => layout)) : this.storedCopy(pageId))),
       catchError((failure) => {
         console.error(`The layout of page ${String(pageId)} did not load; using its stored copy`, failure);
@@ -59,6 +59,6 @@ export class PageLayoutClient {
   }
 
   private storedCopy(pageId: number | string): Observable<PageLayout | null> {
-    return from(this.storage.get<unknown>(this.storageKey(pageId)).then(asPageLayout, () => null));
+    return from(this.storage.get<unknown>(this.storageKey(pageId)).then((copy) => asPageLayout(copy, `The stored layout of page ${String(pageId)}`), () => null));
   }
 }

@@ -1,3 +1,5 @@
+import { checkFields, FieldProblems, isRecord, RecordShape } from '../../core/records/record-check';
+
 /** How a page group shows its entries, as the page-layout service and the editor send it. */
 export interface GroupLayoutSettings {
   layoutType?: string;
@@ -28,7 +30,36 @@ export interface PageLayout {
   [field: string]: unknown;
 }
 
-/** The editor's message and a stored copy are records; anything else is no layout. */
-export function asPageLayout(value: unknown): PageLayout | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as PageLayout) : null;
+const LAYOUT_SHAPE: RecordShape = {
+  texts: ['backupDate'],
+  records: {
+    layout: {
+      texts: ['layoutType', 'listLayoutType', 'mixedLayoutType', 'pageBackgroundImage'],
+      scalars: [
+        'showPageListIcon',
+        'showPageListName',
+        'showPageGridIcon',
+        'showPageGridName',
+        'gridColumns',
+        'itemBorderRadius',
+        'itemPadding',
+        'horizontalPadding',
+        'paddingTop',
+        'showpageBackgroundImage',
+      ],
+      colours: ['itemsBackgroundColor', 'itemsFontColor', 'pageBackgroundColor'],
+    },
+  },
+};
+
+/**
+ * The layout as the group page may apply it, or null when the value is no record (the service's
+ * reply, the editor's message and a stored copy alike). Colours pass only when they are colours.
+ */
+export function asPageLayout(value: unknown, source = 'A page layout'): PageLayout | null {
+  if (!isRecord(value)) return null;
+  const problems = new FieldProblems(source);
+  const layout = checkFields({ ...value }, LAYOUT_SHAPE, 'layout', problems);
+  problems.report();
+  return layout as PageLayout;
 }

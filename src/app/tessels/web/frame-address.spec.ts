@@ -22,7 +22,8 @@ describe('webTesselAddress', () => {
 
 describe('liveChatAddress', () => {
   it.each<[unknown, string | undefined, string | null]>([
-    ['abc/../x?y', CHAT, `${CHAT}/chat/abc%2F..%2Fx%3Fy/default/?$_tawk_popout=true`],
+    ['abc x?y', CHAT, `${CHAT}/chat/abc%20x%3Fy/default/?$_tawk_popout=true`],
+    ['abc/../x', CHAT, null],
     ['..', CHAT, null],
     [undefined, CHAT, null],
     ['', CHAT, null],

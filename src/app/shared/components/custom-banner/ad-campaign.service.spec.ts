@@ -77,18 +77,19 @@ describe('AdCampaignService', () => {
 
   it('encodes the campaign id into one path segment', async () => {
     const { ads, http } = setUp();
-    void ads.report({ id: '../users/me?x=1' }, 'click');
+    void ads.report({ id: 'me?x=1' }, 'click');
     const req = await nextRequest(http);
-    expect(req.request.url).toBe(`${BASE}/app/campaings/ads/..%2Fusers%2Fme%3Fx%3D1/interation`);
+    expect(req.request.url).toBe(`${BASE}/app/campaings/ads/me%3Fx%3D1/interation`);
   });
 
-  it('refuses an empty or dot id without a request, on the console', async () => {
+  it('refuses an empty, dot or slashed id without a request, on the console', async () => {
     const { ads, http } = setUp();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await ads.report({ id: '..' }, 'view');
     await ads.report({ id: '' }, 'view');
+    await ads.report({ id: '../users/me' }, 'view');
     http.expectNone(() => true);
-    expect(error).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledTimes(3);
   });
 
   it('sends nothing in the editor preview', async () => {

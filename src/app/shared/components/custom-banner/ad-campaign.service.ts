@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, map, Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/environment/environment';
 import { PREVIEW } from '../../../core/page-globals';
 import { KeyValueStorage } from '../../../core/ports/key-value-storage';
@@ -8,6 +8,7 @@ import { PlatformInfo } from '../../../core/ports/platform-info';
 import { AuthService } from '../../../core/services/auth.service';
 import { encodedPathId } from '../../../core/services/path-ids';
 import { AdCampaign, AdInteraction, AdPlatform } from './ad-campaign';
+import { checkAdCampaigns } from './ad-campaign.guard';
 import { randomUuid } from './random-uuid';
 
 const DEVICE_ID_KEY = 'kivora_device_id';
@@ -26,7 +27,7 @@ export class AdCampaignService {
   private deviceIdOnce?: Promise<string>;
 
   campaigns(): Observable<AdCampaign[] | null> {
-    return this.http.get<AdCampaign[] | null>(`${this.env.ostrevinApi.url}/app/campaings/ads`, { headers: this.headers });
+    return this.http.get<unknown>(`${this.env.ostrevinApi.url}/app/campaings/ads`, { headers: this.headers }).pipe(map(checkAdCampaigns));
   }
 
   /** Nothing is reported in the editor preview; a failure goes to the console only. */

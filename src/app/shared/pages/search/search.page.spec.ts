@@ -118,6 +118,18 @@ describe('SearchPage', () => {
     expect(t.toast.show).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed search lists no hits of the query before it', () => {
+    const t = setUp({ data: 'pão' });
+    t.answer({ results: [hit(5102, 1), hit(5102, 2)], total: 2 });
+    expect(t.render().querySelectorAll('[data-testid=search-hit]').length).toBe(2);
+    t.typeAndEnter('café');
+    t.failed$.next({ status: 500 });
+    const el = t.render();
+    expect(el.querySelectorAll('[data-testid=search-hit]').length).toBe(0);
+    expect(el.querySelector('[data-testid=search-empty]')).toBeNull();
+    expect(t.toast.show).toHaveBeenCalledWith('errors.genericReqError');
+  });
+
   it('an earlier search shows at once on opening', () => {
     const t = setUp({}, { results: [hit(5102, 1)], total: 1 });
     expect(t.render().querySelectorAll('[data-testid=search-hit]').length).toBe(1);

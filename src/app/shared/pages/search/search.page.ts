@@ -101,6 +101,9 @@ export class SearchPage implements OnInit {
     this.subscriptions.add(
       this.appStore.searchFailed$.subscribe(() => {
         if (!this.showLoading()) return;
+        // The hits of the query before are not this query's: none are listed under it.
+        this.results.set([]);
+        this.totalResults.set(undefined);
         this.showLoading.set(false);
         void this.toast.show(GENERIC_ERROR_KEY);
       }),

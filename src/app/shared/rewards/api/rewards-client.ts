@@ -5,6 +5,7 @@ import { Apollo, ApolloBase, provideNamedApollo, QueryRef } from 'apollo-angular
 import { HttpLink } from 'apollo-angular/http';
 import { filter, map, Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/environment/environment';
+import { checkRewardsAnswer } from './rewards-reply.guard';
 
 export const REWARDS_CLIENT = 'rewards';
 
@@ -14,17 +15,27 @@ const ANONYMOUS_AS_NULL = new ApolloLink((operation, forward) => {
   return forward(operation);
 });
 
+/** Every answer is checked where it enters the app, before the cache or a page sees it. */
+const CHECKED_ANSWERS = new ApolloLink((operation, forward) =>
+  forward(operation).pipe(map((result) => checkRewardsAnswer(result, operation.operationName ?? ''))),
+);
+
 /**
  * The rewards GraphQL client for one page, with a cache of its own: pages pass fresh data to each
  * other only by refetching a query. Requests go through HttpClient, so the bearer token is added.
  */
+
 export function provideRewardsClient(): Provider[] {
   return provideNamedApollo(() => {
     const env = inject(ENVIRONMENT);
     const http = inject(HttpLink);
     return {
       [REWARDS_CLIENT]: {
-        link: ANONYMOUS_AS_NULL.concat(http.create({ uri: env.rewards.uri, headers: new HttpHeaders({ 'Content-Type': 'application/json', appid: String(env.appId) }) })),
+        link: ApolloLink.from([
+          ANONYMOUS_AS_NULL,
+          CHECKED_ANSWERS,
+          http.create({ uri: env.rewards.uri, headers: new HttpHeaders({ 'Content-Type': 'application/json', appid: String(env.appId) }) }),
+        ]),
         cache: new InMemoryCache(),
         defaultOptions: { watchQuery: { fetchPolicy: 'network-only' }, query: { fetchPolicy: 'network-only' } },
       },

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, output, signal, viewChild } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { DRAWN_ICONS } from '../../../shared/icons/drawn-icons';
-import { FormField } from '../form-definition';
+import { FileValue, FormField } from '../form-definition';
+import { heldValue } from './held-value';
 import { fieldLabel } from './field-label';
 import { refuseFile } from './file-limits';
 
@@ -45,12 +47,21 @@ export interface FileChange {
 })
 export class FileUploadComponent {
   private readonly translate = inject(TranslateService);
-  private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
+  private readonly picker = viewChild<ElementRef<HTMLInputElement>>('picker');
 
   readonly field = input.required<FormField>();
+  /** The control that holds the file: the row shows its file, and a new control (a rebuilt form) starts clean. */
+  readonly control = input<AbstractControl | null>(null);
   readonly changeFile = output<FileChange>();
-  protected readonly filename = signal('');
   protected readonly error = signal<string | null>(null);
+  private readonly held = heldValue(this.control, () => {
+    this.error.set(null);
+    this.clearPicker();
+  });
+  protected readonly filename = computed(() => {
+    const value = this.held();
+    return value instanceof FileValue ? (value.files[0]?.name ?? '') : '';
+  });
 
   protected readonly icons = DRAWN_ICONS;
 
@@ -77,13 +88,17 @@ export class FileUploadComponent {
       return;
     }
     this.changeFile.emit({ field: this.field(), files: [file] });
-    this.filename.set(file.name);
     this.error.set(null);
   }
 
   removeFile(): void {
-    this.filename.set('');
     this.changeFile.emit({ field: this.field(), files: null });
-    this.picker().nativeElement.value = '';
+    this.clearPicker();
+  }
+
+  /** So that the same file can be picked again. */
+  private clearPicker(): void {
+    const picker = this.picker()?.nativeElement;
+    if (picker) picker.value = '';
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { FormControl } from '@angular/forms';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { FormField } from '../form-definition';
+import { FileValue, FormField } from '../form-definition';
 import { fieldLabel } from './field-label';
 import { errorMessage } from './form-control-error.component';
 import { FileChange, FileUploadComponent } from './file-upload.component';
@@ -13,13 +14,39 @@ function choose(input: HTMLInputElement, files: File[]) {
   input.dispatchEvent(new Event('change'));
 }
 
+/** The component with a control that takes its changes, as the renderer gives them. */
 async function mountUpload() {
   const fixture = TestBed.createComponent(FileUploadComponent);
+  const control = new FormControl<unknown>('');
   fixture.componentRef.setInput('field', FILE_FIELD);
+  fixture.componentRef.setInput('control', control);
   const changes: FileChange[] = [];
-  fixture.componentInstance.changeFile.subscribe((c) => changes.push(c));
+  fixture.componentInstance.changeFile.subscribe((c) => {
+    changes.push(c);
+    control.setValue(c.files ? new FileValue(c.files) : '');
+  });
   await fixture.whenStable();
-  return { fixture, changes, input: fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement };
+  return { fixture, changes, control, input: fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement };
+}
+
+async function mountRating() {
+  const fixture = TestBed.createComponent(RatingFieldComponent);
+  const control = new FormControl<unknown>('');
+  fixture.componentRef.setInput('field', { id: 9, name: 'nota', label: 'Nota', type: 'rating' });
+  fixture.componentRef.setInput('control', control);
+  const values: number[] = [];
+  fixture.componentInstance.changeValue.subscribe((c) => {
+    values.push(c.value);
+    control.setValue(c.value);
+  });
+  await fixture.whenStable();
+  const stars = () =>
+    [...fixture.nativeElement.querySelectorAll('[data-testid=star] ion-icon')].map((i) => (i.getAttribute('data-filled') === 'true' ? 'star' : 'star-outline'));
+  const tap = async (k: number) => {
+    fixture.nativeElement.querySelectorAll('[data-testid=star]')[k].click();
+    await fixture.whenStable();
+  };
+  return { fixture, control, values, stars, tap };
 }
 
 describe('form field pieces', () => {
@@ -78,16 +105,33 @@ describe('form field pieces', () => {
   });
 
   it('rates with the star tapped and changes but never clears the rating', async () => {
-    const fixture = TestBed.createComponent(RatingFieldComponent);
-    fixture.componentRef.setInput('field', { id: 9, name: 'nota', label: 'Nota', type: 'rating' });
-    const values: number[] = [];
-    fixture.componentInstance.changeValue.subscribe((c) => values.push(c.value));
-    await fixture.whenStable();
-    const stars = () => [...fixture.nativeElement.querySelectorAll('[data-testid=star] ion-icon')].map((i) => (i.getAttribute('data-filled') === 'true' ? 'star' : 'star-outline'));
-    fixture.nativeElement.querySelectorAll('[data-testid=star]')[2].click();
-    await fixture.whenStable();
+    const { values, stars, tap } = await mountRating();
+    await tap(2);
     expect(stars()).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
-    fixture.nativeElement.querySelectorAll('[data-testid=star]')[0].click();
+    await tap(0);
     expect(values).toEqual([3, 1]);
+  });
+
+  it('the stars and the file row show what their controls hold, and a new control starts empty', async () => {
+    const rating = await mountRating();
+    await rating.tap(2);
+    rating.fixture.componentRef.setInput('control', new FormControl(''));
+    await rating.fixture.whenStable();
+    expect(rating.stars()).toEqual(Array(5).fill('star-outline'));
+
+    const upload = await mountUpload();
+    choose(upload.input, [new File(['x'], 'ok.png', { type: 'image/png' })]);
+    await upload.fixture.whenStable();
+    expect(upload.fixture.nativeElement.querySelector('[data-testid=file-row]')).not.toBeNull();
+    upload.fixture.componentRef.setInput('control', new FormControl(''));
+    await upload.fixture.whenStable();
+    expect(upload.fixture.nativeElement.querySelector('[data-testid=file-row]')).toBeNull();
+    expect(upload.input.value).toBe('');
+    // A value set on the control from outside shows too.
+    const held = new FormControl<unknown>('');
+    upload.fixture.componentRef.setInput('control', held);
+    held.setValue(new FileValue([new File(['x'], 'outro.pdf', { type: 'application/pdf' })]));
+    await upload.fixture.whenStable();
+    expect(upload.fixture.nativeElement.querySelector('[data-testid=file-row]').textContent).toContain('outro.pdf');
   });
 });

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { DRAWN_ICONS } from '../../../shared/icons/drawn-icons';
 import { FormField } from '../form-definition';
 import { fieldLabel } from './field-label';
+import { heldValue } from './held-value';
 
 export interface RatingChange {
   field: FormField;
@@ -33,8 +35,15 @@ export class RatingFieldComponent {
   readonly maxValue = 5;
   protected readonly stars = Array.from({ length: this.maxValue }, (_, k) => k);
   readonly field = input.required<FormField>();
+  /** The control that holds the rating: the stars show its value. */
+  readonly control = input<AbstractControl | null>(null);
   readonly changeValue = output<RatingChange>();
-  readonly value = signal(0);
+  private readonly held = heldValue(this.control);
+  /** The stars filled: the rating held, 0 when it holds none. */
+  readonly value = computed(() => {
+    const rating = this.held();
+    return typeof rating === 'number' && Number.isInteger(rating) && rating >= 1 && rating <= this.maxValue ? rating : 0;
+  });
 
   protected readonly icons = DRAWN_ICONS;
 
@@ -43,7 +52,6 @@ export class RatingFieldComponent {
   }
 
   onChangeValue(k: number): void {
-    this.value.set(k + 1);
     this.changeValue.emit({ field: this.field(), value: k + 1 });
   }
 }
