@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, pageName, seedSession, startPlayer, useApp } from './harness.mjs';
+import { openPhone, pageName, seedSession, settled, startPlayer, useApp } from './harness.mjs';
 
 const APP = 1040;
 const ALBUM = 104001; // 60 photos over 3 pages of 20, ids 104001-104060
@@ -140,16 +140,57 @@ test('a photo opens from the grid, steps and swipes both ways, stops at the ends
   await context.close();
 });
 
-test('the last photo loaded, opened by its address, has no next one and steps back', async () => {
-  const { page, context, errors } = await open(`album/${ALBUM}/detail/104020`);
-  await showing(page, 'Montanha nº 20');
+/** The photo title on screen once it reads exactly this. */
+const showingExactly = (page, text) =>
+  page.waitForFunction(
+    (want) => [...document.querySelectorAll('page-tessels-album-detail')].pop()?.querySelector('[data-testid=photo-title]')?.textContent === want,
+    text,
+    { timeout: 15000 },
+  );
+
+test('a photo of a later page, opened by its address, shows once the album is walked and steps across pages', async () => {
+  const { page, context, errors, requests } = await open(`album/${ALBUM}/detail/104045`);
+  await showingExactly(page, 'Produto nº 45');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/album-photo-45.png' });
+  assert.deepEqual(
+    requests.filter((r) => r.path === `/tessels/${ALBUM}.json`).map((r) => r.page),
+    ['1', '2', '3'],
+  );
+  for (let n = 44; n >= 40; n--) await photoPage(page).getByTestId('photo-previous').click();
+  await showingExactly(page, 'Montanha nº 40');
+  await photoPage(page).getByTestId('photo-next').click();
+  await showingExactly(page, 'Retrato nº 41');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the last photo of the album, opened by its address, has no next one and steps back', async () => {
+  const { page, context, errors } = await open(`album/${ALBUM}/detail/104060`);
+  await showingExactly(page, 'Montanha nº 60');
   await photoPage(page).getByTestId('photo-like-count').waitFor();
   await photoPage(page).getByTestId('photo-next').click();
   await swipe(page, -200);
   await page.waitForTimeout(300);
-  assert.equal(await title(page).textContent(), 'Montanha nº 20');
+  assert.equal(await title(page).textContent(), 'Montanha nº 60');
   await photoPage(page).getByTestId('photo-previous').click();
-  await showing(page, 'Praia nº 19');
+  await showingExactly(page, 'Praia nº 59');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a search hit on a photo of a later page opens that photo', async () => {
+  const { page, context, errors } = await open(`album/${ALBUM}`);
+  await grid(page).getByTestId('album-search').click({ timeout: 15000 });
+  const modal = page.locator('ion-modal');
+  const input = modal.locator('ion-searchbar input');
+  await input.waitFor();
+  await input.fill('foto 45 de 60');
+  await input.press('Enter');
+  await modal.getByTestId('search-hit').filter({ hasText: 'Produto nº 45' }).click({ timeout: 10000 });
+  await showingExactly(page, 'Produto nº 45');
+  await photoPage(page).getByTestId('photo-previous').click();
+  await showingExactly(page, 'Família nº 44');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -7,6 +7,9 @@ import { openPhone, startPlayer } from './harness.mjs';
 import { scrollToEnd } from './scroll.mjs';
 
 const CATALOG = 5102;
+const PAGE_1 = ['Espresso', 'Cappuccino cremoso', 'Pão de queijo (6 un.)', 'Croissant de amêndoas', 'Bolo de cenoura com chocolate'];
+const PAGE_2 = ['Café coado da Mantiqueira', 'Torrada de pão de fermentação natural', 'Suco de laranja', 'Sanduíche de queijo minas', 'Pão na chapa', 'Cappuccino gelado'];
+const PAGE_3 = ['Chá de hibisco gelado', 'Brigadeiro de colher', 'Combo café da manhã'];
 mkdirSync('test-results', { recursive: true });
 
 let player;
@@ -19,14 +22,6 @@ after(async () => {
 
 const catalogPage = (page) => page.locator('page-tessels-catalog');
 const text = (locator) => locator.evaluateAll((els) => els.map((el) => el.textContent.replace(/\s+/g, ' ').trim()));
-
-async function until(check, what, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 for (const [listStyle, body] of [
   ['layout-1', 'ion-list .product-row'],
@@ -41,13 +36,14 @@ for (const [listStyle, body] of [
     });
     await page.goto(`${player.url}/#/catalog/${CATALOG}`);
     const products = catalogPage(page).locator(body);
-    await products.first().waitFor({ timeout: 10000 });
-    assert.equal(await products.count(), 5);
+    await products.nth(4).waitFor({ timeout: 10000 });
+    // Rows of five products don't fill the screen: the next page comes by itself behind them.
+    assert.deepEqual((await text(products.locator('h2, ion-card-title'))).slice(0, 5), PAGE_1);
     const espresso = products.filter({ hasText: 'Espresso' });
     assert.deepEqual(await text(espresso.locator('.price-tag')), [
       listStyle === 'layout-1' ? 'R$ 7.50' : 'R$ 7.50 R$ 7.50', // cards keep an invisible struck line
     ]);
-    const cappuccino = products.filter({ hasText: 'Cappuccino' });
+    const cappuccino = products.filter({ hasText: 'Cappuccino cremoso' });
     assert.deepEqual(await text(cappuccino.locator('.promo-tag .prev-value')), ['R$ 12.90']);
     assert.deepEqual(await text(cappuccino.locator('.promo-tag .promo-value')), ['R$ 10.90']);
     const struck = await cappuccino.locator('.prev-value').evaluate((el) => getComputedStyle(el).textDecorationLine);
@@ -58,7 +54,7 @@ for (const [listStyle, body] of [
   });
 }
 
-test('scrolling shows one page at a time, page 1 again first; a product of page 1 opens from a share link while page 3 is held', async () => {
+test('scrolling adds each page behind the products shown; back from a product the catalogue keeps them all and asks the next page', async () => {
   const { page, context, errors } = await openPhone(player.browser);
   const asked = [];
   page.on('request', (req) => {
@@ -67,27 +63,32 @@ test('scrolling shows one page at a time, page 1 again first; a product of page 
   });
   await page.goto(`${player.url}/#/catalog/${CATALOG}`);
   const titles = catalogPage(page).locator('.item-card ion-card-title');
-  await titles.first().waitFor({ timeout: 10000 });
-  for (const [expectedAsk, first] of [
-    ['1', 'Espresso'],
-    ['2', 'Café coado da Mantiqueira'],
-    ['3', 'Chá de hibisco gelado'],
-  ]) {
-    const times = expectedAsk === '1' ? 2 : 1;
-    await scrollToEnd(page, 'page-tessels-catalog');
-    await until(() => asked.filter((p) => p === expectedAsk).length >= times, `page ${expectedAsk} asked`);
-    await titles.filter({ hasText: first }).first().waitFor();
-    // The trigger waits a second before it may fire again.
-    await page.waitForTimeout(1100);
-  }
-  assert.deepEqual(await titles.allTextContents(), ['Chá de hibisco gelado', 'Brigadeiro de colher', 'Combo café da manhã']);
-  await page.screenshot({ path: 'test-results/catalog-page-3.png' });
+  await titles.nth(4).waitFor({ timeout: 10000 });
+  await scrollToEnd(page, 'page-tessels-catalog');
+  await titles.nth(10).waitFor();
+  assert.deepEqual(await titles.allTextContents(), [...PAGE_1, ...PAGE_2]);
+  assert.deepEqual(asked, ['1', '2']);
+
+  // The product page asks page 1 again, which the store then holds alone.
+  await titles.filter({ hasText: 'Croissant' }).click();
+  const detail = page.locator('page-catalog-detail');
+  await detail.getByTestId('product-title').filter({ hasText: 'Croissant de amêndoas' }).waitFor();
+  await detail.getByTestId('back').click();
+  await page.waitForFunction(() => location.hash === '#/catalog/5102');
+  await detail.waitFor({ state: 'detached' });
+  assert.deepEqual(await titles.allTextContents(), [...PAGE_1, ...PAGE_2]);
+  assert.equal(await catalogPage(page).locator('empty-view').count(), 0);
+  await scrollToEnd(page, 'page-tessels-catalog');
+  await titles.nth(13).waitFor();
+  assert.deepEqual(await titles.allTextContents(), [...PAGE_1, ...PAGE_2, ...PAGE_3]);
+  assert.deepEqual(asked, ['1', '2', '1', '3']);
+  await page.screenshot({ path: 'test-results/catalog-all-pages.png' });
 
   await page.evaluate(() => (location.hash = '#/catalog/5102/detail/101'));
-  const detail = page.locator('page-catalog-detail');
-  await detail.getByTestId('product-title').filter({ hasText: 'Espresso' }).waitFor({ timeout: 10000 });
-  assert.equal(await detail.getByTestId('price').textContent(), 'R$ 7.50');
-  assert.equal(await detail.getByTestId('prev-price').count(), 0);
+  const shared = page.locator('page-catalog-detail');
+  await shared.getByTestId('product-title').filter({ hasText: 'Espresso' }).waitFor({ timeout: 10000 });
+  assert.equal(await shared.getByTestId('price').textContent(), 'R$ 7.50');
+  assert.equal(await shared.getByTestId('prev-price').count(), 0);
   await page.screenshot({ path: 'test-results/catalog-detail-share-link.png' });
   assert.deepEqual(errors, []);
   await context.close();

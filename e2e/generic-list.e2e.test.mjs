@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, startPlayer } from './harness.mjs';
+import { openPhone, settled, startPlayer } from './harness.mjs';
 import { scrollToEnd } from './scroll.mjs';
 
 mkdirSync('test-results', { recursive: true });
@@ -116,3 +116,46 @@ test('an item without a picture has the gap above its title instead', async () =
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('leaving while a page is on its way asks it again on coming back: no recipe is missing', async () => {
+  const expected = [];
+  for (let n = 1, last = 1; n <= last; n++) {
+    const reply = await fetch(`${player.url}/vortalis/app/lists/5116/items?page=${n}&locale=pt-BR`, { headers: { 'app-id': '1001' } });
+    const { data, lastPage } = await reply.json();
+    expected.push(...data.map((item) => item.title));
+    last = lastPage;
+  }
+  const { page, context, errors } = await openPhone(player.browser);
+  const asked = [];
+  await page.route(
+    (url) => url.pathname === '/vortalis/app/lists/5116/items',
+    async (route) => {
+      const number = new URL(route.request().url()).searchParams.get('page');
+      asked.push(number);
+      if (number === '2' && asked.length === 2) await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.fallback().catch(() => undefined); // the request was cancelled meanwhile
+    },
+  );
+  await page.goto(`${player.url}/#/generic-list/5116`);
+  const cards = listPage(page).getByTestId('generic-card');
+  await cards.nth(3).waitFor({ timeout: 10000 });
+  await settled(page);
+  await scrollToEnd(page, 'page-generic-list');
+  while (asked.length < 2) await page.waitForTimeout(50);
+  await cards.first().click();
+  await page.locator('page-detail .headline').first().waitFor();
+  await settled(page);
+  await page.goBack();
+  await page.locator('page-detail').waitFor({ state: 'detached' });
+  const until = Date.now() + 15000;
+  while ((await cards.count()) < expected.length && Date.now() < until) {
+    await page.waitForTimeout(500);
+    await scrollToEnd(page, 'page-generic-list');
+  }
+  assert.deepEqual(await shownTitles(page), expected);
+  assert.deepEqual(asked, ['1', '2', '2', '3']);
+  await page.screenshot({ path: 'test-results/generic-list-after-leaving.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+

@@ -254,3 +254,33 @@ test('a refused code shows the translated alert and reads the next code', async 
   assert.deepEqual(uncaught(errors), []);
   await context.close();
 });
+
+test('the shop scanning the own code after the first polling window is celebrated at the next poll, the drawer still open', async () => {
+  const { page, errors, context } = await openRewards();
+  await openCampaign(page, 'Clube De Pontos Aurora');
+  const coupon = await openAddPoints(page);
+  const opened = Date.now();
+  await settled(page);
+  // The person drags the drawer up to show the code, and holds it there.
+  await page.mouse.move(195, 804);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(195, 804 - step * 60);
+  await page.mouse.up();
+  const sheetTop = () => page.evaluate(() => Math.round(document.querySelector('add-points-page [data-testid=drawer-sheet]').getBoundingClientRect().top));
+  await page.waitForFunction(() => document.querySelector('add-points-page [data-testid=drawer-sheet]').getBoundingClientRect().top < 10);
+  let polls = 0;
+  page.on('request', (r) => r.url().endsWith('/rewards/api/app') && isPoll(r.postData()) && polls++);
+  // The first polling window (20 s from opening) is over before the shop scans.
+  await page.waitForTimeout(Math.max(0, opened + 21000 - Date.now()));
+  await shopScans(await coupon.textContent());
+  const scanned = Date.now();
+  await page.locator('page-feedback-points [data-testid="feedback-total"]').waitFor({ timeout: 7000 });
+  assert.ok(Date.now() - scanned < 6500, `celebrated ${Date.now() - scanned} ms after the scan`);
+  assert.ok(polls >= 4, `polled ${polls} times with the drawer open`);
+  assert.ok((await sheetTop()) < 10, 'the drawer stayed open');
+  await shot(page, 'feedback-after-window');
+  await page.locator('page-feedback-points [data-testid="feedback-close"]').click();
+  await waitForPages(page, ['page-home', 'rewards', 'campaign-detail-page']);
+  assert.deepEqual(uncaught(errors), []);
+  await context.close();
+});

@@ -138,7 +138,7 @@ describe('AppEffects tessel', () => {
     actions$.next(app.getTessel({ tesselId: 5101, page }));
     expect(api.tessel).toHaveBeenCalledWith(5101, page ?? 1);
     api.tesselCalls[0].reply.next({ id: 5101, items: [{ id: 1 }] });
-    expect(out).toEqual([{ type, payload: { id: 5101, items: [{ id: 1 }], tesselId: 5101 } }]);
+    expect(out).toEqual([{ type, payload: { id: 5101, items: [{ id: 1 }], tesselId: 5101 }, request: { tesselId: 5101, page: page ?? 1 } }]);
     await settle();
     expect(storage.entries.has('tessel5101')).toBe(kept);
     if (kept) expect((storage.entries.get('tessel5101') as TesselContent).backupDate).toBeTruthy();
@@ -163,19 +163,23 @@ describe('AppEffects tessel', () => {
     expect(storage.entries.has('tessel5101')).toBe(false);
   });
 
-  it('loads of two tessels both land; a newer load of one tessel drops its older one', () => {
+  it('pages of one tessel and of two tessels all land, each naming its page; a newer load of one page drops its older one', () => {
     const { actions$, api, effects, out, listen } = setUp();
     listen(effects.getTessel$);
     actions$.next(app.getTessel({ tesselId: 1, page: 1 }));
-    actions$.next(app.getTessel({ tesselId: 2, page: 1 }));
     actions$.next(app.getTessel({ tesselId: 2, page: 2 }));
-    const [one, twoOld, twoNew] = api.tesselCalls;
+    actions$.next(app.getTessel({ tesselId: 2, page: 3 }));
+    actions$.next(app.getTessel({ tesselId: 2, page: 2 }));
+    const [one, twoOld, three, twoNew] = api.tesselCalls;
+    expect(twoOld.reply.observed).toBe(false);
+    three.reply.next({ title: 'three' });
     twoOld.reply.next({ title: 'old' });
     twoNew.reply.next({ title: 'two' });
     one.reply.next({ title: 'one' });
-    expect(out.map((a: any) => [a.type, a.payload.tesselId, a.payload.title])).toEqual([
-      ['[App] Tessel Items Loaded', 2, 'two'],
-      ['[App] Tessel Loaded', 1, 'one'],
+    expect(out.map((a: any) => [a.type, a.request.tesselId, a.request.page, a.payload.title])).toEqual([
+      ['[App] Tessel Items Loaded', 2, 3, 'three'],
+      ['[App] Tessel Items Loaded', 2, 2, 'two'],
+      ['[App] Tessel Loaded', 1, 1, 'one'],
     ]);
   });
 

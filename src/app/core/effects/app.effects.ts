@@ -11,6 +11,7 @@ import * as app from '../store/app.actions';
 import { ALBUM_COMMENT_SHAPE, ALBUM_LIKE_SHAPE, checkResultList } from '../records/result-list.guard';
 import { WrongShapeError } from '../records/wrong-shape-error';
 import { tesselLoadFailed } from '../store/tessel-load-failure';
+import { tesselPageLoaded } from '../store/tessel-page-loaded';
 import { OfflineNotice } from './offline-notice';
 
 /** Time the server needs before its lists show a write. */
@@ -70,12 +71,15 @@ export class AppEffects {
     ),
   );
 
-  /** Latest first for each tessel: a newer load of one tessel never drops another tessel's. */
+  /**
+   * Latest first for each page of each tessel: a newer load of a page replaces the older load of
+   * that same page only. Pages of one list load side by side, so that none is lost to the next.
+   */
   readonly getTessel$ = createEffect(() =>
     this.actions$.pipe(
       ofType(app.getTessel),
       latestPer(
-        ({ payload }) => String(payload.tesselId),
+        ({ payload }) => `${payload.tesselId} ${payload.page ?? 1}`,
         ({ payload: { tesselId, page } }) =>
           this.api.tessel(tesselId, page ?? 1).pipe(
             map((reply) => ({ ...reply, tesselId })),
@@ -84,7 +88,7 @@ export class AppEffects {
               // The copy is the first page, which is what an offline start shows.
               else if ((page ?? 1) === 1) this.keepCopy(tesselCopyKey(tesselId), content);
             }),
-            map((content) => (page === 1 ? app.tesselLoaded(content) : app.tesselItemsLoaded(content))),
+            map((content) => tesselPageLoaded(content, { tesselId, page: page ?? 1 }, page)),
             catchError((failure) => of(tesselLoadFailed(appFailure(failure), { tesselId, page: page ?? 1 }))),
           ),
       ),

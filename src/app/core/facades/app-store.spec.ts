@@ -6,6 +6,7 @@ import { AppDefinition, TesselKind } from '../records/app-definition';
 import * as app from '../store/app.actions';
 import { rootReducers } from '../store/root-reducers';
 import { tesselLoadFailed } from '../store/tessel-load-failure';
+import { tesselPageLoaded } from '../store/tessel-page-loaded';
 import { AppStore } from './app-store';
 import { pageTreeFixture } from './page-tree.fixture';
 
@@ -314,4 +315,19 @@ describe('AppStore tessel load failures', () => {
     store.dispatch(tesselLoadFailed(null, { tesselId: 5101, page: 3 }));
     expect(pages).toEqual([2, 3]);
   });
+
+  it('streams the replies to pages of one tessel with the page each answers, also the reload without a page', () => {
+    const { facade, store } = setUp();
+    const replies: unknown[] = [];
+    facade.tesselPages(5101).subscribe((reply) => replies.push([reply.page, reply.content.title]));
+    store.dispatch(tesselPageLoaded({ tesselId: 5101, title: 'p3' }, { tesselId: 5101, page: 3 }, 3));
+    store.dispatch(tesselPageLoaded({ tesselId: 5102, title: 'other' }, { tesselId: 5102, page: 1 }, 1));
+    store.dispatch(app.tesselLoaded({ tesselId: 5101, title: 'no request' }));
+    store.dispatch(tesselPageLoaded({ tesselId: 5101, title: 'reload' }, { tesselId: 5101, page: 1 }, undefined));
+    expect(replies).toEqual([
+      [3, 'p3'],
+      [1, 'reload'],
+    ]);
+  });
 });
+

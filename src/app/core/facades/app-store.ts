@@ -10,6 +10,7 @@ import { User } from '../records/user';
 import * as app from '../store/app.actions';
 import { RootState } from '../store/root-state';
 import { failedTesselPage, TesselPageRequest } from '../store/tessel-load-failure';
+import { loadedTesselPage, TesselPageReply } from '../store/tessel-page-loaded';
 import {
   findTesselEntry,
   flattenPages,
@@ -80,6 +81,18 @@ export class AppStore {
     const content$ = this.store.select((s) => s.app.tessels[tesselId]).pipe(filter(isPresent));
     if (itemId === undefined) return content$;
     return content$.pipe(map((content) => content.items?.find((item) => sameId(item.id, itemId))));
+  }
+
+  /**
+   * Every reply to a page of this tessel, with the page it answers, as it comes. The store keeps
+   * only the last page: a list that shows many pages builds itself from these.
+   */
+  tesselPages(tesselId: number | string): Observable<TesselPageReply> {
+    return this.actions.pipe(
+      map(loadedTesselPage),
+      filter((reply): reply is TesselPageRequest & TesselPageReply => reply !== null && sameId(reply.tesselId, tesselId)),
+      map(({ page, content }) => ({ page, content })),
+    );
   }
 
   /** The page numbers of this tessel's loads that fail, as they fail. */

@@ -41,6 +41,8 @@ export interface ContentPageFrame {
   /** The signed-in user; undefined until the account service has answered. */
   readonly user: Signal<User | null | undefined>;
   readonly loginRequired: Signal<boolean>;
+  /** True once the sign-in rule has let the user see the content. */
+  readonly open: Signal<boolean>;
 }
 
 export interface ContentPageOptions {
@@ -86,5 +88,6 @@ export function contentPageFrame(
     content: computed(() => (gate.open() ? stored() : undefined)),
     user: gate.user,
     loginRequired: gate.loginRequired,
+    open: gate.open,
   };
 }

@@ -1,124 +1,99 @@
-import { afterNextRender, computed, DestroyRef, effect, inject, Injector, signal, untracked } from '@angular/core';
+import { computed, effect, inject, signal, untracked } from '@angular/core';
 import { AppStore } from '../../core/facades/app-store';
-import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
-import { ListFeed } from './list-feed';
 import { ContentPageFrame } from '../content-page/content-page-frame';
-
-/** The trigger of the infinite scroll stays busy this long after it asked for a page. */
-export const TRIGGER_REST_MS = 1000;
-/** The infinite scroll's default threshold, as a share of the viewport's height. */
-const TRIGGER_REACH = 0.15;
+import { PagedList } from './paged-list';
 
 export interface PagedFeedOptions {
   /** The page's content, so that pages keep coming while they do not fill it. */
   viewport?: () => HTMLIonContentElement | undefined;
+  /** Called once, when the page's own first page is there to be shown. */
+  firstPage?: (record: TesselContent, items: TesselItem[]) => void;
+}
+
+/** A record without `isLastPage` (or with any value but false) ends the list. */
+function isLast(content: TesselContent): boolean {
+  return content.isLastPage !== false;
 }
 
 /**
- * The items of a paged tessel as one growing list: the page's own first page replaces what an
- * earlier visit left in the store, every later page is added behind (the store keeps only the
- * last page asked). Create it in a field of a page that has a content-page frame, and hand
- * the infinite scroll's events to `scrolled`.
+ * The items of a paged tessel as one growing list. The store keeps only the last page a tessel
+ * was asked for, so the list is built from the replies themselves, each under its page number:
+ * pages asked by a detail page for the same tessel fill in too, and a page that comes late keeps
+ * its place. What an earlier visit left in the store shows until the page's own first page
+ * replaces it. Create it in a field of a page that has a content-page frame, and hand the
+ * infinite scroll's events to `scrolled`.
  */
 export class PagedFeed {
   private readonly appStore = inject(AppStore);
-  private readonly preview = inject(PREVIEW);
-  private readonly injector = inject(Injector);
-  private feed = new ListFeed(this.preview);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private handled: TesselContent | undefined;
-  private seenFirst = false;
+  private readonly list: PagedList<TesselItem>;
+  private readonly firstRecord = signal<TesselContent | null>(null);
+  private readonly heldRecord = signal<TesselContent | null>(null);
+  private readonly latestRecord = signal<TesselContent | null>(null);
+  private replied = false;
+  private firstShown = false;
 
-  private readonly state = signal<{ record: TesselContent | null; items: TesselItem[]; failed: boolean }>({
-    record: null,
-    items: [],
-    failed: false,
-  });
-  /** The last record received; null until one arrives. */
-  readonly record = computed(() => this.state().record);
-  readonly items = computed(() => this.state().items);
-  /** Something to show: a record, or an empty list after a failed first page. */
-  readonly ready = computed(() => !!this.state().record || this.state().failed);
-  readonly scrollOff = signal(false);
+  /** The record of page 1 (until it comes, what an earlier visit left); null before either. */
+  readonly record = computed(() => (this.frame.open() ? (this.firstRecord() ?? this.heldRecord()) : null));
+  /** The newest record received, for the flags that follow the latest page. */
+  readonly latest = computed(() => (this.frame.open() ? (this.latestRecord() ?? this.heldRecord()) : null));
+  readonly items = computed(() => (this.frame.open() ? this.list.items() : []));
+  /** Something to show: a record, or an empty list after a failed first page; never before the sign-in rule lets the user in. */
+  readonly ready = computed(() => this.frame.open() && this.list.ready());
+  readonly firstPageFailed = computed(() => this.frame.open() && this.list.firstPageFailed());
+  readonly scrollOff: PagedList<TesselItem>['scrollOff'];
 
   constructor(
     private readonly frame: ContentPageFrame,
-    private readonly options: PagedFeedOptions = {},
+    options: PagedFeedOptions = {},
   ) {
+    this.list = new PagedList<TesselItem>({
+      ask: (page) => this.appStore.loadTessel(Number(this.frame.tesselId()), page),
+      viewport: options.viewport,
+    });
+    this.scrollOff = this.list.scrollOff;
+
+    // The record the store held when the page opened, shown until the page's own replies come.
     effect(() => {
       const content = frame.content();
-      if (!content || content === this.handled) return;
-      const ownReply = this.seenFirst;
-      this.handled = content;
+      if (!content || this.replied || this.heldRecord()) return;
       untracked(() => {
-        this.feed.receive(content, ownReply);
-        this.publish();
-        this.fillViewport();
+        this.heldRecord.set(content);
+        this.list.hold(content.items ?? []);
       });
     });
     effect((onCleanup) => {
       const tesselId = frame.tesselId();
       if (tesselId === undefined) return;
-      // The frame's first look at the store comes before this one: from here on, records are replies.
-      this.seenFirst = true;
-      const failures = this.appStore.tesselLoadFailures(tesselId).subscribe((page) => {
-        this.feed.failed(page);
-        this.publish();
+      const replies = this.appStore.tesselPages(tesselId).subscribe(({ page, content }) => this.receive(page, content));
+      const failures = this.appStore.tesselLoadFailures(tesselId).subscribe((page) => this.list.failed(page));
+      onCleanup(() => {
+        replies.unsubscribe();
+        failures.unsubscribe();
       });
-      onCleanup(() => failures.unsubscribe());
     });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
+    effect(() => {
+      const record = this.firstRecord();
+      if (!record || !this.frame.open() || this.firstShown) return;
+      this.firstShown = true;
+      untracked(() => options.firstPage?.(record, this.list.items()));
+    });
   }
 
-  /** The end of the content was reached: asks the next page, or switches the scroll off for good. */
+  /** The end of the content was reached. */
   scrolled(event: Event): void {
-    const trigger = event.target as HTMLIonInfiniteScrollElement;
-    if (this.askNext()) this.later(() => void trigger.complete(), TRIGGER_REST_MS);
-    else void trigger.complete();
+    this.list.scrolled(event);
   }
 
-  private askNext(): boolean {
-    const step = this.feed.next();
-    if (step === 'off') this.scrollOff.set(true);
-    if (step === 'off' || step === 'wait') return false;
-    this.appStore.loadTessel(Number(this.frame.tesselId()), step.ask);
-    return true;
-  }
-
-  /**
-   * Pages too short to scroll never reach their end: while the content ends within the trigger's
-   * reach, the next page is asked as soon as one arrives.
-   */
-  private fillViewport(): void {
-    const viewport = this.options.viewport?.();
-    if (!viewport) return;
-    afterNextRender(
-      async () => {
-        const scroller = await viewport.getScrollElement();
-        // Already within the trigger's reach (15 % of the viewport) without any scroll to tell it.
-        const reach = scroller.clientHeight * TRIGGER_REACH;
-        if (!this.scrollOff() && scroller.scrollHeight - scroller.clientHeight <= reach) this.askNext();
-      },
-      { injector: this.injector },
-    );
-  }
-
-  private later(step: () => unknown, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  /** The next record starts the list anew from page 1 (the reload after a write). */
+  /** The next page 1 starts the list anew (the reload after a write). */
   restart(): void {
-    this.feed = new ListFeed(this.preview);
-    this.scrollOff.set(false);
+    this.list.restart();
   }
 
-  private publish(): void {
-    this.state.set({ record: this.feed.record, items: this.feed.items, failed: this.feed.firstPageFailed });
+  private receive(page: number, content: TesselContent): void {
+    this.replied = true;
+    this.latestRecord.set(content);
+    if (page === 1) this.firstRecord.set(content);
+    this.list.arrived(page, content.items ?? [], isLast(content));
   }
 }

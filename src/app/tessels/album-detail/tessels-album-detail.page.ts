@@ -35,7 +35,10 @@ import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { CustomBannerComponent } from '../../shared/components/custom-banner/custom-banner.component';
 import { DescriptionHtmlComponent } from '../../shared/components/description-html/description-html.component';
+import { EmptyViewComponent } from '../../shared/components/empty-view/empty-view.component';
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
+import { DetailWalk } from '../../shared/paged-feed/detail-walk';
+import { PageBook } from '../../shared/paged-feed/page-book';
 import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { TruncatePipe } from '../../shared/pipes/truncate.pipe';
 import { AlbumComment, AlbumLike, AlbumService } from '../album/album.service';
@@ -62,6 +65,7 @@ const OVERLAY_CLASSES = new Set(['m-album', 'imageupload']);
     IonIcon,
     CustomBannerComponent,
     LoadingViewComponent,
+    EmptyViewComponent,
     DescriptionHtmlComponent,
     TruncatePipe,
   ],
@@ -95,6 +99,8 @@ export class TesselsAlbumDetailPage implements OnInit {
   protected readonly comments = signal<AlbumComment[] | null>(null);
   protected readonly toggleLike = signal(false);
   protected readonly likePending = signal(false);
+  /** The album's pages were walked to the end without the photo. */
+  protected readonly notFound = signal(false);
   protected readonly overlayBar = computed(() => OVERLAY_CLASSES.has(this.tesselName()));
   /** The social bar belongs to photos without a type. */
   protected readonly showSocial = computed(() => {
@@ -108,6 +114,9 @@ export class TesselsAlbumDetailPage implements OnInit {
   private readonly subscriptions = new Subscription();
   private social = new Subscription();
   private swiped = false;
+  /** The album's pages as they come, in page order, whoever asked them. */
+  private readonly albumPages = new PageBook<TesselItem>();
+  private gridPhotos: TesselItem[] = [];
 
   constructor() {
     addIcons({ chevronBack, chevronForward, heart, heartOutline, chatbubbleOutline });
@@ -125,27 +134,43 @@ export class TesselsAlbumDetailPage implements OnInit {
   ngOnInit(): void {
     const params = this.params() ?? {};
     this.itemId = params.itemId;
-    const gridPhotos = Array.isArray(params.allItens) ? params.allItens : [];
+    this.gridPhotos = Array.isArray(params.allItens) ? params.allItens : [];
+    // The photo may lie on a later page: the album's pages are walked as the list detail walks its list.
+    const walk = new DetailWalk(params.itemId);
+    this.showPhotos();
     this.appStore.loadTessel(this.tesselId);
     this.subscriptions.add(
       this.appStore.tessel(this.tesselId, params.itemId as number | string).subscribe({
-        next: (photo) => this.showLookedUp(photo ?? gridPhotos.find((p) => sameId(p.id, params.itemId))),
+        next: (photo) => this.showLookedUp(photo ?? this.gridPhotos.find((p) => sameId(p.id, params.itemId))),
         error: (failure) => console.error('Erro ao carregar item', failure),
       }),
     );
     this.subscriptions.add(
-      this.appStore.tessel(this.tesselId).subscribe({
-        next: (record) => {
-          const list = photoList(gridPhotos, record.items);
-          this.imageList.set(list);
-          this.isPro.set(record.tessel_name === 'm-album');
-          this.currentPosition.set(findIndex(list, this.itemId));
-          if (!this.item()) this.showLookedUp(list.find((p) => sameId(p.id, this.itemId)));
-        },
-        error: (failure) => console.error('Erro ao carregar item', failure),
+      this.appStore.tesselPages(this.tesselId).subscribe(({ page, content }) => {
+        this.albumPages.receive(page, content.items ?? [], content.isLastPage !== false);
+        this.isPro.set(content.tessel_name === 'm-album');
+        this.showPhotos();
+        const step = walk.receive(content, true);
+        if (step.ask !== undefined) this.appStore.loadTessel(this.tesselId, step.ask);
+        this.notFound.set(walk.notFound && !this.item());
+      }),
+    );
+    this.subscriptions.add(
+      this.appStore.tesselLoadFailures(this.tesselId).subscribe(() => {
+        walk.failed();
+        this.notFound.set(walk.notFound && !this.item());
       }),
     );
     this.getCommentsAndLikes(params.itemId);
+  }
+
+  /** The photos to step through: the longer of what the grid had loaded and the pages come so far. */
+  private showPhotos(): void {
+    const walked = this.albumPages.items;
+    const list = walked.length >= this.gridPhotos.length ? walked : photoList(this.gridPhotos, walked);
+    this.imageList.set(list);
+    this.currentPosition.set(findIndex(list, this.itemId));
+    if (!this.item()) this.showLookedUp(list.find((p) => sameId(p.id, this.itemId)));
   }
 
   protected nextPicture(): void {

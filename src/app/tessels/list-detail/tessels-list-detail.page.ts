@@ -24,7 +24,7 @@ import { LoadingViewComponent } from '../../shared/components/loading-view/loadi
 import { signInGate } from '../../shared/content-page/sign-in-gate';
 import { MusicPlayerComponent } from '../music-player/music-player.component';
 import { DetailBodyComponent } from './detail-body.component';
-import { DetailWalk } from './detail-walk';
+import { DetailWalk } from '../../shared/paged-feed/detail-walk';
 import { youtubeCommand } from './youtube-commands';
 
 /** A YouTube item starts playing this long after the platform is ready. */

@@ -1,5 +1,4 @@
-import { layoutOf } from '../../shared/paged-feed/list-feed';
-import { listSection } from './list-section';
+import { layoutOf, listSection } from './list-section';
 
 describe('listSection', () => {
   it.each([

@@ -34,3 +34,8 @@ export function listSection(kind: string, layout: 1 | 2): ListSection | null {
       return null;
   }
 }
+
+/** "layout-2" gives cards; any other style, or none, rows. */
+export function layoutOf(listStyle: unknown): 1 | 2 {
+  return listStyle === 'layout-2' ? 2 : 1;
+}

@@ -19,6 +19,7 @@ import { testPages } from '../../../testing/test-pages';
 
 function render({ preview = false, held }: { preview?: boolean; held?: TesselContent } = {}) {
   const records = held ? new BehaviorSubject<TesselContent>(held) : new Subject<TesselContent>();
+  const pages = new Subject<{ page: number; content: TesselContent }>();
   const nav = { pushWithTessel: vi.fn(async () => undefined), handleExternalLink: vi.fn() };
   const loadTessel = vi.fn();
   TestBed.configureTestingModule({
@@ -42,6 +43,7 @@ function render({ preview = false, held }: { preview?: boolean; held?: TesselCon
           shouldShowTesselHeader: async () => false,
           loadTessel,
           tessel: () => records,
+          tesselPages: () => pages,
           tesselLoadFailures: () => NEVER,
         },
       },
@@ -51,8 +53,11 @@ function render({ preview = false, held }: { preview?: boolean; held?: TesselCon
   fixture.componentRef.setInput('params', { tesselId: 5401 });
   fixture.detectChanges();
   const host = fixture.nativeElement as HTMLElement;
-  const reply = (record: TesselContent) => {
+  let nextPage = 1;
+  /** The reply to a page (by default the one after the last), as the store files it. */
+  const reply = (record: TesselContent, page = nextPage++) => {
     records.next(record);
+    pages.next({ page, content: record });
     fixture.detectChanges();
   };
   return { fixture, host, reply, nav, loadTessel };
@@ -90,7 +95,7 @@ describe('TesselsListPage', () => {
   it('opens a single item by itself once, with the shown items, but never in preview', () => {
     const live = render();
     live.reply({ tessel_name: 'm-list', items: [item(7)], isLastPage: true });
-    live.reply({ tessel_name: 'm-list', items: [item(7)], isLastPage: true });
+    live.reply({ tessel_name: 'm-list', items: [item(7)], isLastPage: true }, 1);
     expect(live.nav.pushWithTessel).toHaveBeenCalledTimes(1);
     expect(live.nav.pushWithTessel).toHaveBeenCalledWith({ tesselId: 5401, itemId: 7, allItens: [item(7)] });
     TestBed.resetTestingModule();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,7 +8,6 @@ import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/compone
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { addIcons } from 'ionicons';
 import { search, shareSocialOutline } from 'ionicons/icons';
-import { AppStore } from '../../core/facades/app-store';
 import { SearchModal } from '../../shared/pages/search/search-modal';
 import { PREVIEW } from '../../core/page-globals';
 import { TesselContent, TesselItem } from '../../core/records/tessel-content';
@@ -21,20 +20,9 @@ import { CustomBannerComponent } from '../../shared/components/custom-banner/cus
 import { LoadingViewComponent } from '../../shared/components/loading-view/loading-view.component';
 import { contentPageFrame } from '../../shared/content-page/content-page-frame';
 import { ListBodyComponent } from './list-body.component';
-import { ListFeed } from '../../shared/paged-feed/list-feed';
-
-/** The trigger of the infinite scroll stays busy this long after it asked for a page. */
-const TRIGGER_REST_MS = 1000;
-
-interface ListView {
-  /** Something to show: a record, or an empty list after a failed first page. */
-  ready: boolean;
-  items: TesselItem[];
-  tesselName: string;
-  layout: 1 | 2;
-  pageType: unknown;
-  showSearch: boolean;
-}
+import { PagedFeed } from '../../shared/paged-feed/paged-feed';
+import { layoutOf } from './list-section';
+import { singleItemToOpen } from './single-item';
 
 /** A list tessel: its items in the rows or cards of its kind, paged on by scrolling. */
 @Component({
@@ -60,65 +48,44 @@ interface ListView {
 export class TesselsListPage implements HostPage {
   readonly params = input<TesselNavParams | undefined>({});
 
-  private readonly appStore = inject(AppStore);
   private readonly nav = inject(NavService);
   private readonly searchModal = inject(SearchModal);
+  private readonly preview = inject(PREVIEW);
   protected readonly share = inject(ShareService);
   protected readonly frame = contentPageFrame(this.params);
-  private readonly feed = new ListFeed(inject(PREVIEW));
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  protected readonly feed = new PagedFeed(this.frame, {
+    viewport: () => this.content()?.nativeElement,
+    firstPage: (record, items) => this.openSingleItem(record, items),
+  });
+  private hasNavigated = false;
 
-  protected readonly triggerOff = signal(false);
-  protected readonly view = signal<ListView>({ ready: false, items: [], tesselName: '', layout: 1, pageType: undefined, showSearch: false });
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private handled: TesselContent | undefined;
-  private seenFirst = false;
+  /** Kind, style and search follow the latest page; the rows are every page so far. */
+  protected readonly view = computed(() => {
+    const latest = this.feed.latest();
+    const items = this.feed.items();
+    return {
+      ready: this.feed.ready(),
+      items,
+      tesselName: latest?.tessel_name ?? '',
+      layout: layoutOf(latest?.listStyle),
+      pageType: items[0]?.type,
+      showSearch: !!latest?.search,
+    };
+  });
 
   constructor() {
     defineInfiniteScroll();
     defineInfiniteScrollContent();
     addIcons({ search, shareSocialOutline });
-    // Each record once: the first one seen may be what an earlier visit left in the store;
-    // every later one answers a request.
-    effect(() => {
-      const content = this.frame.content();
-      if (!content || content === this.handled) return;
-      const ownReply = this.seenFirst;
-      this.handled = content;
-      untracked(() => this.handleTesselLoad(content, ownReply));
-    });
-    effect((onCleanup) => {
-      const tesselId = this.frame.tesselId();
-      if (tesselId === undefined) return;
-      // The frame's first look at the store comes before this one: from here on, records are replies.
-      this.seenFirst = true;
-      const failures = this.appStore.tesselLoadFailures(tesselId).subscribe((page) => this.onFailure(page));
-      onCleanup(() => failures.unsubscribe());
-    });
-    inject(DestroyRef).onDestroy(() => this.timers.forEach(clearTimeout));
   }
 
   private get tesselId(): number {
     return Number(this.frame.tesselId());
   }
 
-  protected doInfinite(event: Event): void {
-    const trigger = event.target as HTMLIonInfiniteScrollElement;
-    const step = this.feed.next();
-    if (step === 'off') {
-      this.triggerOff.set(true);
-      void trigger.complete();
-      return;
-    }
-    if (step === 'wait') {
-      void trigger.complete();
-      return;
-    }
-    this.appStore.loadTessel(this.tesselId, step.ask);
-    this.later(() => void trigger.complete(), TRIGGER_REST_MS);
-  }
-
   protected navigateToDetail(item: TesselItem): void {
-    void this.nav.pushWithTessel({ tesselId: this.tesselId, itemId: item.id, allItens: this.feed.items });
+    void this.nav.pushWithTessel({ tesselId: this.tesselId, itemId: item.id, allItens: this.feed.items() });
   }
 
   protected openSearchModal(): Promise<void> {
@@ -126,37 +93,14 @@ export class TesselsListPage implements HostPage {
   }
 
   protected shareList(): void {
-    this.share.share('list', this.feed.record?.id ?? this.tesselId).catch((failure) => console.error('Could not share', failure));
+    this.share.share('list', this.feed.record()?.id ?? this.tesselId).catch((failure) => console.error('Could not share', failure));
   }
 
-  private handleTesselLoad(content: TesselContent, ownReply: boolean): void {
-    const open = this.feed.receive(content, ownReply);
-    this.render();
-    if (open) this.navigateToDetail(open);
-  }
-
-  private onFailure(page: number): void {
-    this.feed.failed(page);
-    this.render();
-  }
-
-  private render(): void {
-    const f = this.feed;
-    this.view.set({
-      ready: !!f.record || f.firstPageFailed,
-      items: f.items,
-      tesselName: f.tesselName,
-      layout: f.layout,
-      pageType: f.type,
-      showSearch: f.showSearch,
-    });
-  }
-
-  private later(step: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
+  /** A list of one item of some kinds opens it at once, once in the page's life. */
+  private openSingleItem(record: TesselContent, items: TesselItem[]): void {
+    const open = this.hasNavigated ? null : singleItemToOpen(record, items, this.preview);
+    if (!open) return;
+    this.hasNavigated = true;
+    this.navigateToDetail(open);
   }
 }

@@ -165,6 +165,40 @@ describe('GenericListPage', () => {
     expect(scroll.target.complete).toHaveBeenCalled();
     tessel$.next({ id: LIST });
     http.expectNone(() => true);
+    // Shown again, it asks the page that leaving cancelled, not the one after it.
+    page.ionViewDidEnter();
+    const [again] = itemsRequests(http);
+    expect(query(again)).toBe('page=2&locale=en-US');
+    again.flush(itemsPage(['c']));
+    page.doInfinite(scroll.event);
+    expect(query(itemsRequests(http)[0])).toBe('page=3&locale=en-US');
+  });
+
+  it('a late page keeps its place: the trigger stays busy until it comes, and the next scroll asks the page after it', () => {
+    const { fixture, page, http } = opened();
+    const first = fakeScroll();
+    page.doInfinite(first.event);
+    const [second] = itemsRequests(http);
+    page.doInfinite(fakeScroll().event);
+    expect(itemsRequests(http)).toEqual([]);
+    expect(first.target.complete).not.toHaveBeenCalled();
+    second.flush(itemsPage(['c', 'd']));
+    expect(first.target.complete).toHaveBeenCalled();
+    page.doInfinite(fakeScroll().event);
+    const [third] = itemsRequests(http);
+    expect(query(third)).toBe('page=3&locale=en-US');
+    third.flush(itemsPage(['e']));
+    expect(shownTitles(fixture)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('a failed further page ends the scroll and is asked again at the next one', () => {
+    const { page, http } = opened();
+    const scroll = fakeScroll();
+    page.doInfinite(scroll.event);
+    itemsRequests(http)[0].flush('down', { status: 503, statusText: 'Unavailable' });
+    expect(scroll.target.complete).toHaveBeenCalled();
+    page.doInfinite(scroll.event);
+    expect(query(itemsRequests(http)[0])).toBe('page=2&locale=en-US');
   });
 
   it('a store change of the tessel reloads definition and page 1, keeping the chosen sort', () => {

@@ -10,6 +10,7 @@ import {
   input,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import type { InfiniteScrollCustomEvent, ViewWillLeave } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
@@ -42,12 +43,12 @@ import { AppHeaderComponent } from '../../../shared/components/app-header/app-he
 import { HostPage, provideHostPage } from '../../../shared/components/app-header/host-page';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { LoadingViewComponent } from '../../../shared/components/loading-view/loading-view.component';
+import { PagedList } from '../../../shared/paged-feed/paged-list';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
 import { GenericListApi } from '../generic-list-api';
 import {
   ExibitionType,
   firstImageUrl,
-  GenericItemsPage,
   GenericListDefinition,
   GenericListItem,
   SortOption,
@@ -62,8 +63,6 @@ defineCardTitle();
 defineInfiniteScroll();
 defineInfiniteScrollContent();
 defineThumbnail();
-
-type Scroll = InfiniteScrollCustomEvent['target'];
 
 const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
   [ExibitionType.BASIC, 'rows'],
@@ -96,7 +95,7 @@ const BODY_BY_EXIBITION = new Map<string, 'rows' | 'cards'>([
   templateUrl: './generic-list.page.html',
   styleUrl: './generic-list.page.css',
 })
-export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWillLeave {
+export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWillLeave, ViewDidEnter {
   readonly params = input<TesselNavParams>({});
 
   private readonly api = inject(GenericListApi);
@@ -113,18 +112,21 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
   /** Rows for "basic" (with thumbnails) and "text", cards for "card"; other types show nothing. */
   protected readonly body = computed(() => BODY_BY_EXIBITION.get(this.listDef()?.exibitionType?.name ?? ''));
   protected readonly thumbnails = computed(() => this.listDef()?.exibitionType?.name === ExibitionType.BASIC);
-  protected readonly items = signal<GenericListItem[]>([]);
+  private readonly content = viewChild(IonContent, { read: ElementRef });
+  /** The pages of the list in the current sort order, each asked once until it comes. */
+  private readonly pager = new PagedList<GenericListItem>({
+    ask: (page) => this.loadPage(page),
+    viewport: () => this.content()?.nativeElement,
+  });
+  protected readonly items = this.pager.items;
   protected readonly order = signal<SortOption | ''>('');
   protected readonly showHeader = signal(true);
   protected readonly firstImageUrl = firstImageUrl;
 
-  private itemsPaginated?: GenericItemsPage;
-  private page = 1;
   /** Every listening that ends when the page is left. */
   private subscriptions = new Subscription();
-  /** The one items request in flight: a newer first page (a new sort, a reload) replaces it. */
-  private itemsRequest = new Subscription();
-  private pendingScroll: Scroll | null = null;
+  /** The page requests in flight, by page number. */
+  private readonly requests = new Map<number, Subscription>();
 
   constructor() {
     addIcons({ search });
@@ -163,6 +165,10 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
     this.endListenings();
   }
 
+  ionViewDidEnter(): void {
+    this.pager.resume();
+  }
+
   protected loadListDef(): void {
     this.subscriptions.add(
       this.api.listDefinition(this.tesselId).subscribe({
@@ -172,31 +178,14 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
     );
   }
 
+  /** Page 1 again (a new sort, a reload): the items shown stay until it comes, and no older page is added to it. */
   protected loadItems(): void {
-    this.cancelItemsRequest();
-    this.page = 1;
-    // Until the new first page arrives there is nothing to page on from.
-    this.itemsPaginated = undefined;
-    this.itemsRequest = this.api
-      .addFilter('page', 1)
-      .items(this.tesselId)
-      .subscribe({
-        next: (reply) => {
-          this.itemsPaginated = reply;
-          this.items.set(reply.data ?? []);
-        },
-        error: (failure) => this.logFailure(failure),
-      });
+    this.cancelRequests();
+    this.pager.reload();
   }
 
   protected doInfinite(event: InfiniteScrollCustomEvent): void {
-    const scroll = event.target;
-    if (this.page < Number(this.itemsPaginated?.lastPage)) {
-      this.page += 1;
-      this.loadItemForConcat(this.page, scroll);
-    } else {
-      void scroll.complete();
-    }
+    this.pager.scrolled(event);
   }
 
   protected orderChanged(option: SortOption | '' | null | undefined): void {
@@ -214,23 +203,24 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
     this.searchModal.open({ tesselId: this.tesselId }).catch((failure) => console.error('Could not open the search', failure));
   }
 
-  private loadItemForConcat(page: number, scroll: Scroll): void {
-    this.cancelItemsRequest();
-    this.pendingScroll = scroll;
-    this.itemsRequest = this.api
+  private loadPage(page: number): void {
+    this.requests.get(page)?.unsubscribe();
+    const request = this.api
       .addFilter('page', page)
       .items(this.tesselId)
       .subscribe({
         next: (reply) => {
-          this.itemsPaginated = reply;
-          this.items.update((items) => [...items, ...(reply.data ?? [])]);
-          this.completeScroll();
+          this.requests.delete(page);
+          // The last page is the one whose number reaches the reply's lastPage.
+          this.pager.arrived(page, reply.data ?? [], !(page < Number(reply.lastPage)));
         },
         error: (failure) => {
+          this.requests.delete(page);
           this.logFailure(failure);
-          this.completeScroll();
+          this.pager.failed(page);
         },
       });
+    if (!request.closed) this.requests.set(page, request);
   }
 
   private hideHeader(): void {
@@ -240,22 +230,18 @@ export class GenericListPage implements HostPage, OnInit, AfterViewInit, ViewWil
       .catch((failure) => this.logFailure(failure));
   }
 
-  /** A cancelled further page still ends the scroll's spinner, so the next scroll can ask again. */
-  private cancelItemsRequest(): void {
-    this.itemsRequest.unsubscribe();
-    this.completeScroll();
+  private cancelRequests(): void {
+    for (const request of this.requests.values()) request.unsubscribe();
+    this.requests.clear();
   }
 
-  private completeScroll(): void {
-    const scroll = this.pendingScroll;
-    this.pendingScroll = null;
-    void scroll?.complete();
-  }
-
+  /** Leaving ends every listening; a page it cancels is asked again when the page shows again. */
   private endListenings(): void {
     this.subscriptions.unsubscribe();
     this.subscriptions = new Subscription();
-    this.cancelItemsRequest();
+    const cancelled = [...this.requests.keys()];
+    this.cancelRequests();
+    for (const page of cancelled) this.pager.drop(page);
   }
 
   private logFailure(failure: unknown): void {

@@ -32,7 +32,7 @@ export interface AddPointsParams {
       [description]="'rewards.qrScanner.addPoints.description' | translate"
       (scannedCode)="handleScannedCode($event)"
       (closed)="closeModal()"
-      (drawerMoved)="session?.setQueryInterval()"
+      (drawerMoved)="session?.drawerMoved($event)"
     >
       @if (campaignId && gate.open()) {
         <add-stamp [campaignId]="campaignId" />

@@ -52,13 +52,12 @@ export class CounterScreenComponent {
   readonly description = input('');
   readonly scannedCode = output<string>();
   readonly closed = output<void>();
-  /** Every drag that ends: the page may open a new polling window. */
-  readonly drawerMoved = output<void>();
+  /** Every drag that ends, with where the drawer rests: the page may open a new polling window. */
+  readonly drawerMoved = output<DrawerState>();
 
   private readonly scanner = viewChild.required(QrCodeScannerComponent);
   protected readonly drawerState = signal(DrawerState.Docked);
   protected readonly disableDrag = signal(false);
-
 
   activeScan(): void {
     this.scanner().activeScan();
@@ -68,10 +67,11 @@ export class CounterScreenComponent {
   lockDrawerTop(): void {
     this.drawerState.set(DrawerState.Top);
     this.disableDrag.set(true);
+    this.drawerMoved.emit(DrawerState.Top);
   }
 
   protected onDrawerState(state: DrawerState): void {
     this.drawerState.set(state);
-    this.drawerMoved.emit();
+    this.drawerMoved.emit(state);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { ApolloBase } from 'apollo-angular';
+import { DrawerState } from '../../../shared/components/bottom-drawer/drawer-state';
 import { Campaign } from '../../../shared/rewards/api/rewards-records';
 import { CounterSession, POLL_PERIOD_MS, POLL_WINDOW_MS, ScoreRule, scoreChanged, scoreRose } from './counter-session';
 
@@ -65,6 +66,24 @@ describe('counter session', () => {
     expect(ref.stopPolling).toHaveBeenCalledTimes(1);
     session.setQueryInterval();
     expect(ref.startPolling).toHaveBeenCalledTimes(2);
+  });
+
+  it('polls on past the window while the drawer stands open on the own code, and for one window after it closes', () => {
+    const { session, ref } = setUp();
+    session.drawerMoved(DrawerState.Top);
+    vi.advanceTimersByTime(POLL_WINDOW_MS * 3);
+    expect(ref.stopPolling).not.toHaveBeenCalled();
+    expect(ref.startPolling).toHaveBeenCalledTimes(1);
+    session.drawerMoved(DrawerState.Docked);
+    vi.advanceTimersByTime(POLL_WINDOW_MS - 1);
+    expect(ref.stopPolling).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(ref.stopPolling).toHaveBeenCalledTimes(1);
+    // Opened again after the polling stopped: it polls at once, for as long as it stays open.
+    session.drawerMoved(DrawerState.Top);
+    expect(ref.startPolling).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(POLL_WINDOW_MS * 2);
+    expect(ref.stopPolling).toHaveBeenCalledTimes(1);
   });
 
   it('takes the first answer as the baseline and opens the feedback once for a rise, then pops once', async () => {

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import { results } from '../../../shared/rewards/api/rewards-client';
 import { CAMPAIGN_POLL_QUERY } from '../../../shared/rewards/api/rewards-operations';
 import { Campaign } from '../../../shared/rewards/api/rewards-records';
+import { DrawerState } from '../../../shared/components/bottom-drawer/drawer-state';
 import { CampaignDetailHandle } from '../campaign-detail/campaign-detail.page';
 
 export const POLL_PERIOD_MS = 5000;
@@ -36,6 +37,9 @@ export class CounterSession {
   campaignPreviousScore?: number;
   isPolling = false;
   feedbackModalOn = false;
+  /** The drawer stands open on the user's own code, which the shop may scan at any moment. */
+  private drawerOpen = false;
+  private windowRunning = false;
   private popped = false;
   private queryRef?: QueryRef<PollAnswer>;
   private queryInterval?: ReturnType<typeof setTimeout>;
@@ -73,15 +77,31 @@ export class CounterSession {
     if (this.options.rule(campaign.score, this.campaignPreviousScore!)) void this.success(campaign);
   }
 
-  /** A polling window, unless one is running: a drag during a window neither extends nor restarts it. */
+  /**
+   * A polling window, unless one is running: a drag during a window neither extends nor restarts
+   * it. While the drawer stands open, polling goes on past the window's end, so the shop's scan
+   * of the user's code shows at the first poll after it.
+   */
   setQueryInterval(): void {
-    if (this.isPolling || !this.queryRef) return;
+    if (this.windowRunning || !this.queryRef) return;
+    this.windowRunning = true;
+    if (!this.isPolling) this.queryRef.startPolling(POLL_PERIOD_MS);
     this.isPolling = true;
-    this.queryRef.startPolling(POLL_PERIOD_MS);
     this.queryInterval = setTimeout(() => {
-      this.isPolling = false;
-      this.queryRef?.stopPolling();
+      this.windowRunning = false;
+      if (!this.drawerOpen) this.stopPolling();
     }, POLL_WINDOW_MS);
+  }
+
+  /** Each drag of the drawer that ends, with where it rests; a drawer locked open stays open. */
+  drawerMoved(state: DrawerState): void {
+    this.drawerOpen = state === DrawerState.Top;
+    this.setQueryInterval();
+  }
+
+  private stopPolling(): void {
+    this.isPolling = false;
+    this.queryRef?.stopPolling();
   }
 
   /** The first success wins; the page pops back to the campaign when the feedback closes. */

@@ -33,7 +33,7 @@ export interface RetrieveRewardParams {
       [description]="'rewards.qrScanner.retrieveReward.description' | translate"
       (scannedCode)="handleScannedCode($event)"
       (closed)="closeModal()"
-      (drawerMoved)="session?.setQueryInterval()"
+      (drawerMoved)="session?.drawerMoved($event)"
     >
       @if (campaignId && gate.open()) {
         <page-retrieve-reward [campaignId]="campaignId" [rewardId]="rewardId" />

@@ -10,7 +10,6 @@ import { NavService } from '../../../core/services/nav.service';
 import { AppHeaderComponent } from '../../../shared/components/app-header/app-header.component';
 import { CustomBannerComponent } from '../../../shared/components/custom-banner/custom-banner.component';
 import { SearchModal } from '../../../shared/pages/search/search-modal';
-import { REFRESH_MS, TRIGGER_COMPLETE_MS } from '../catalog-timing';
 import { CATALOG, product } from '../catalog.fixture';
 import { TesselsCatalogPage } from './tessels-catalog.page';
 
@@ -26,9 +25,12 @@ const record = (fields: Partial<TesselContent> = {}): TesselContent => ({
 async function setUp(requiresLogin = false) {
   vi.useFakeTimers();
   const tessel$ = new Subject<TesselContent>();
+  const pages$ = new Subject<{ page: number; content: TesselContent }>();
   const appStore = {
     loadTessel: vi.fn(),
     tessel: vi.fn(() => tessel$),
+    tesselPages: vi.fn(() => pages$),
+    tesselLoadFailures: vi.fn(() => new Subject<number>()),
     needsSignIn: vi.fn(() => requiresLogin),
     redirectToLogin: vi.fn(async () => undefined),
     shouldShowTesselHeader: vi.fn(async () => false),
@@ -53,10 +55,12 @@ async function setUp(requiresLogin = false) {
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
   const el = fixture.nativeElement as HTMLElement;
-  /** Delivers a record and lets the view refresh. */
-  const deliver = async (content: TesselContent) => {
+  let nextPage = 1;
+  /** Delivers the reply to a page (by default the one after the last) and lets the view refresh. */
+  const deliver = async (content: TesselContent, page = nextPage++) => {
     tessel$.next(content);
-    await vi.advanceTimersByTimeAsync(REFRESH_MS);
+    pages$.next({ page, content });
+    await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
   const titles = () => [...el.querySelectorAll('[data-testid=product] ion-card-title, [data-testid=product] h2')].map((n) => n.textContent?.trim());
@@ -70,16 +74,12 @@ async function setUp(requiresLogin = false) {
 afterEach(() => vi.useRealTimers());
 
 describe('TesselsCatalogPage', () => {
-  it('asks page 1 and shows the loading view until a record comes, redrawn 250 ms after it', async () => {
+  it('asks page 1 and shows the loading view until it comes', async () => {
     const t = await setUp();
     expect(t.appStore.loadTessel).toHaveBeenCalledWith(CATALOG);
     expect(t.el.querySelector('loading-view')).not.toBeNull();
-    t.appStore.tessel.mock.results[0].value.next(record());
-    await vi.advanceTimersByTimeAsync(REFRESH_MS - 1);
-    t.fixture.detectChanges();
-    expect(t.el.querySelector('loading-view')).not.toBeNull();
-    await vi.advanceTimersByTimeAsync(1);
-    t.fixture.detectChanges();
+    await t.deliver(record());
+    expect(t.el.querySelector('loading-view')).toBeNull();
     expect(t.titles()).toEqual(['p1', 'p2']);
   });
 
@@ -113,47 +113,57 @@ describe('TesselsCatalogPage', () => {
     expect(t.el.querySelector('.price-tag')?.textContent?.trim()).toBe('R$ 12.90');
   });
 
-  it('a later page replaces the products shown; a later record without a kind keeps the body', async () => {
+  it('a later page is added behind the products shown; a later record without a kind keeps the body', async () => {
     const t = await setUp();
     await t.deliver(record());
     await t.deliver(record({ tessel_name: undefined, items: [product(3)] }));
-    expect(t.titles()).toEqual(['p3']);
+    expect(t.titles()).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('back from a product whose page asked page 1 again, it still shows every page and asks the next one', async () => {
+    const t = await setUp();
+    await t.deliver(record());
+    await t.deliver(record({ items: [product(3)] }));
+    await t.deliver(record({ items: [product(4)] }));
+    // The product page asked page 1, which the store now holds alone.
+    await t.deliver(record(), 1);
+    expect(t.titles()).toEqual(['p1', 'p2', 'p3', 'p4']);
+    t.page.feed.scrolled(t.scroll().event);
+    expect(t.appStore.loadTessel).toHaveBeenLastCalledWith(CATALOG, 4);
   });
 
   it('an empty catalogue shows the empty view; another kind shows no products', async () => {
     const t = await setUp();
     await t.deliver(record({ items: [] }));
     expect(t.el.querySelector('empty-view')).not.toBeNull();
-    await t.deliver(record({ tessel_name: 'm-list' }));
+    await t.deliver(record({ tessel_name: 'm-list' }), 1);
     expect(t.titles()).toEqual([]);
     expect(t.el.querySelector('empty-view')).toBeNull();
   });
 
-  it('the trigger asks page 1 again, then 2; it completes after 1000 ms and switches off on the last page', async () => {
+  it('the trigger asks page 2 first and stays busy until it comes; it switches off after the last page', async () => {
     const t = await setUp();
     await t.deliver(record());
     const s = t.scroll();
-    t.page.doInfinite(s.event);
-    expect(t.appStore.loadTessel).toHaveBeenLastCalledWith(CATALOG, 1);
-    await vi.advanceTimersByTimeAsync(TRIGGER_COMPLETE_MS - 1);
-    expect(s.target.complete).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(s.target.complete).toHaveBeenCalled();
-    t.page.doInfinite(s.event);
+    t.page.feed.scrolled(s.event);
     expect(t.appStore.loadTessel).toHaveBeenLastCalledWith(CATALOG, 2);
-    await t.deliver(record({ isLastPage: true }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.target.complete).not.toHaveBeenCalled();
+    await t.deliver(record({ items: [product(3)], isLastPage: true }));
+    expect(s.target.complete).toHaveBeenCalled();
     const calls = t.appStore.loadTessel.mock.calls.length;
-    t.page.doInfinite(s.event);
+    t.page.feed.scrolled(s.event);
     expect(t.appStore.loadTessel.mock.calls.length).toBe(calls);
     t.fixture.detectChanges();
     expect(t.el.querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
   });
 
-  it('a tap opens the product with the items of the record shown', async () => {
+  it('a tap opens the product with the products shown', async () => {
     const t = await setUp();
     await t.deliver(record());
+    await t.deliver(record({ items: [product(3)] }));
     (t.el.querySelector('[data-testid=product]') as HTMLElement).click();
-    expect(t.nav.pushWithTessel).toHaveBeenCalledWith({ tesselId: CATALOG, itemId: 1, allItens: record().items });
+    expect(t.nav.pushWithTessel).toHaveBeenCalledWith({ tesselId: CATALOG, itemId: 1, allItens: [...record().items!, product(3)] });
   });
 
   it('the search button shows while the latest record is searchable and opens the search of this tessel', async () => {

@@ -11,7 +11,7 @@ export interface WalkStep {
 /**
  * Walks a tessel's pages until the end, to find one item and to know the whole list. Only the
  * page's own replies move the walk on: a record an earlier visit left in the store may show the
- * item at once, but asking on from it would cancel the first page while it is on its way.
+ * item at once, but it is some page of unknown number, which says nothing of where the walk stands.
  */
 export class DetailWalk {
   /** The next page to ask for. */
