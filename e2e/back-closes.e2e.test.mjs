@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, settled, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
+import { openMenu, openPhone, pageName, settled, signInOnHub, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -120,10 +120,7 @@ test('back with the log-out question up closes it, then the menu, and the user s
   await openHome(page);
   await openMenu(page);
   await page.getByTestId('menu-login').click();
-  await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').click();
-  await page.getByTestId('signin-username').locator('input').pressSequentially('ana.souza@exemplo.com.br');
-  await page.getByTestId('signin-password').locator('input').fill('aprovado123');
-  await page.getByTestId('signin-submit').click();
+  await signInOnHub(page, 'ana.souza@exemplo.com.br', 'aprovado123');
   await waitForStack(page, ['HomePage']);
   await settled(page);
   await page.locator('ion-loading').waitFor({ state: 'detached' });

@@ -120,6 +120,14 @@ export async function openMenu(page) {
   await page.getByTestId('menu-pages').waitFor();
 }
 
+/** Signs in from the account hub on show, through its form, as a person does. */
+export async function signInOnHub(page, username, password) {
+  await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').click();
+  await page.getByTestId('signin-username').locator('input').pressSequentially(username);
+  await page.getByTestId('signin-password').locator('input').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
 /** Signs in through the users service itself, for tests that start signed in. */
 export async function signInThroughService(playerUrl, appId, email, password) {
   const res = await fetch(`${playerUrl}/zelti/app/auth/login`, {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, settled, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
+import { openMenu, openPhone, pageName, settled, signInOnHub, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -60,10 +60,7 @@ test('after deleting the account, "continue as guest" goes on to the home', asyn
   await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
   await openMenu(page);
   await page.getByTestId('menu-login').click();
-  await hub(page).getByTestId('hub-sign-in').click();
-  await page.getByTestId('signin-username').locator('input').pressSequentially('felipe.nogueira@exemplo.com.br');
-  await page.getByTestId('signin-password').locator('input').fill('naoconfirmado123');
-  await page.getByTestId('signin-submit').click();
+  await signInOnHub(page, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123');
   await waitForStack(page, ['HomePage']);
   await settled(page);
 

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openMenu, openPhone, pageName, settled, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
+import { openMenu, openPhone, pageName, settled, signInOnHub, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -38,21 +38,18 @@ async function staysAt(page, names, ms = 2000) {
   assert.deepEqual(await stackNames(page), names);
 }
 
-/** App 1001 as a customer of our own sets it up: a phone is required, sign-in is not. */
-async function phoneRequiredCafe(page) {
+/** App 1001 as a customer of our own sets it up (a phone is required, sign-in is not), with its hub opened from the menu. */
+async function phoneRequiredCafeHub(page) {
   await page.route(/\/applications\/1001\.json/, async (route) => {
     const response = await route.fetch();
     const def = await response.json();
     def.info.cellphone_required = '1';
     await route.fulfill({ response, json: def });
   });
-}
-
-async function signIn(page, username, password) {
-  await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').click();
-  await page.getByTestId('signin-username').locator('input').pressSequentially(username);
-  await page.getByTestId('signin-password').locator('input').fill(password);
-  await page.getByTestId('signin-submit').click();
+  await page.goto(`${player.url}/`);
+  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
+  await openMenu(page);
+  await page.getByTestId('menu-login').click();
 }
 
 async function confirmPhone(page, code = '246810') {
@@ -74,7 +71,7 @@ for (const [road, username] of [
     const home = contentRequests(page, 5301);
     await page.goto(`${own.url}/`);
     await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 15000 });
-    await signIn(page, username, 'naoconfirmado123');
+    await signInOnHub(page, username, 'naoconfirmado123');
     await staysAt(page, ['AuthPhoneValidationPage'], 2500);
     assert.equal(await hash(page), '#/phone-validation');
     assert.equal(home.length, 0, 'the home was opened behind the phone check');
@@ -93,12 +90,8 @@ for (const [road, username] of [
 
 test('where only a phone is required, an unconfirmed user signing in from the menu lands on the phone check, not back on the page', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await phoneRequiredCafe(page);
-  await page.goto(`${player.url}/`);
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
-  await openMenu(page);
-  await page.getByTestId('menu-login').click();
-  await signIn(page, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123');
+  await phoneRequiredCafeHub(page);
+  await signInOnHub(page, 'felipe.nogueira@exemplo.com.br', 'naoconfirmado123');
   await staysAt(page, ['AuthPhoneValidationPage']);
   await confirmPhone(page);
   await staysAt(page, ['HomePage']);
@@ -115,7 +108,7 @@ test('a user without a phone number adds one on the account page first, then con
   });
   await page.goto(`${player.url}/`);
   await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 15000 });
-  await signIn(page, 'eduarda.costa@exemplo.com.br', 'semfone123');
+  await signInOnHub(page, 'eduarda.costa@exemplo.com.br', 'semfone123');
   const signup = pageName(page, 'AuthSignupPage');
   await toast(page, 'Complete o seu cadastro para poder utilizar esta funcionalidade.').waitFor({ timeout: 10000 });
   await staysAt(page, ['AuthSignupPage']);
@@ -138,11 +131,7 @@ test('a user without a phone number adds one on the account page first, then con
 
 test('Facebook sign-in of a new user where a phone is required leads to adding the phone, not to the home', async () => {
   const { page, errors, context } = await openPhone(player.browser);
-  await phoneRequiredCafe(page);
-  await page.goto(`${player.url}/`);
-  await pageName(page, 'HomePage').waitFor({ state: 'visible', timeout: 15000 });
-  await openMenu(page);
-  await page.getByTestId('menu-login').click();
+  await phoneRequiredCafeHub(page);
   await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').click();
   await page.getByTestId('signin-facebook').click();
   await toast(page, 'Login efetuado com sucesso').waitFor({ timeout: 10000 });
@@ -157,7 +146,7 @@ test('saving the profile in an app whose home is its first page keeps the user o
   await useApp(page, 1003);
   await page.goto(`${player.url}/`);
   await pageName(page, 'AuthHomePage').waitFor({ state: 'visible', timeout: 15000 });
-  await signIn(page, 'ana.souza@exemplo.com.br', 'aprovado123');
+  await signInOnHub(page, 'ana.souza@exemplo.com.br', 'aprovado123');
   await staysAt(page, ['TesselsListPage']);
   await openMenu(page);
   await page.getByTestId('menu-user').click();
@@ -250,7 +239,7 @@ test('a guest who types a comment and sends it is taken to the hub; back, the te
   await comments.getByTestId('comment-send').click();
   await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').waitFor();
   await settled(page);
-  await signIn(page, 'ana.souza@exemplo.com.br', 'aprovado123');
+  await signInOnHub(page, 'ana.souza@exemplo.com.br', 'aprovado123');
   await page.waitForFunction(() => document.querySelector('page-tessels-album-comments textarea')?.value === 'Que luz bonita!', null, { timeout: 10000 });
   await waitForStack(page, ['HomePage', 'TesselsAlbumDetailPage']);
   await comments.getByTestId('comment-send').click();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
-import { openPhone, pageName, settled, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
+import { openPhone, pageName, settled, signInOnHub, stackNames, startPlayer, useApp, waitForStack } from './harness.mjs';
 
 mkdirSync('test-results', { recursive: true });
 
@@ -50,11 +50,9 @@ async function openApp(appId, address = '') {
   return phone;
 }
 
-async function signInOnHub(page, email, password) {
-  await pageName(page, 'AuthHomePage').getByTestId('hub-sign-in').click();
-  await page.getByTestId('signin-username').locator('input').pressSequentially(email);
-  await page.getByTestId('signin-password').locator('input').fill(password);
-  await page.getByTestId('signin-submit').click();
+/** Signs in on the hub, and waits until the app says so. */
+async function signIn(page, email, password) {
+  await signInOnHub(page, email, password);
   await page.locator('ion-toast').filter({ hasText: 'Login efetuado com sucesso' }).first().waitFor();
 }
 
@@ -82,7 +80,7 @@ for (const [label, appId, address, detailPage, shown] of [
     await page.evaluate((a) => (location.hash = a), address);
     await waitForStack(page, ['HomePage', 'AuthHomePage']);
     assert.deepEqual(await contentSeen(page), []);
-    await signInOnHub(page, 'ana.souza@exemplo.com.br', 'aprovado123');
+    await signIn(page, 'ana.souza@exemplo.com.br', 'aprovado123');
     await waitForStack(page, ['HomePage']);
     await page.evaluate((a) => (location.hash = a), address);
     await page.locator(shown).first().waitFor({ timeout: 10000 });
@@ -132,7 +130,7 @@ test('a search hit in a page that needs a sign-in opens the hub for a guest, and
   await loginToast(page).waitFor();
   await waitForStack(page, ['HomePage', 'AuthHomePage']);
   assert.equal(await page.locator('ion-modal').count(), 0, 'the search stayed open');
-  await signInOnHub(page, 'ana.souza@exemplo.com.br', 'aprovado123');
+  await signIn(page, 'ana.souza@exemplo.com.br', 'aprovado123');
   await waitForStack(page, ['HomePage']);
   await settled(page);
   await searchFor('feriado');
@@ -151,7 +149,7 @@ test('the Gabriela of an address ending in ".online" signs in with it as typed',
     if (request.url().endsWith('/zelti/app/auth/login')) sent.push(request.postDataJSON().email);
   });
   await loginToast(page).waitFor({ timeout: 15000 });
-  await signInOnHub(page, 'gabriela.lima@clube.online', 'online123');
+  await signIn(page, 'gabriela.lima@clube.online', 'online123');
   assert.deepEqual(sent, ['gabriela.lima@clube.online']);
   await waitForStack(page, ['HomePage']);
   await page.locator('ion-menu').waitFor({ state: 'attached' });

@@ -143,6 +143,14 @@ function fakeLayers() {
   return layers;
 }
 
+/** The host with back closing the fake overlays first. */
+async function setUpWithLayers() {
+  const set = await setUp();
+  const layers = fakeLayers();
+  set.host.closeOnBack(layers);
+  return { ...set, layers };
+}
+
 describe('NavigationHost and the browser history', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [testPages(PAGES)] }));
 
@@ -220,9 +228,7 @@ describe('NavigationHost and the browser history', () => {
   });
 
   it('back with something open over a page closes it and leaves the page; forward then leads nowhere', async () => {
-    const { host, nav, browser, settle } = await setUp();
-    const layers = fakeLayers();
-    host.closeOnBack(layers);
+    const { host, nav, browser, settle, layers } = await setUpWithLayers();
     await host.setRoot('HomePage');
     await host.push('TesselsListPage', { tesselId: 5 });
     layers.open();
@@ -242,9 +248,7 @@ describe('NavigationHost and the browser history', () => {
   });
 
   it('back at the root with the menu open closes it and stays in the app', async () => {
-    const { host, nav, browser, settle } = await setUp();
-    const layers = fakeLayers();
-    host.closeOnBack(layers);
+    const { host, nav, browser, settle, layers } = await setUpWithLayers();
     await host.setRoot('HomePage');
     layers.open();
     await settle();
@@ -257,9 +261,7 @@ describe('NavigationHost and the browser history', () => {
   });
 
   it('two open, two backs close them one after the other; a busy one keeps the press', async () => {
-    const { host, nav, browser, settle } = await setUp();
-    const layers = fakeLayers();
-    host.closeOnBack(layers);
+    const { host, nav, browser, settle, layers } = await setUpWithLayers();
     await host.setRoot('HomePage');
     await host.push('TesselsListPage', { tesselId: 5 });
     layers.open();
@@ -280,9 +282,7 @@ describe('NavigationHost and the browser history', () => {
   });
 
   it('something closing by itself takes its entry with it, and a page pushed meanwhile lands in the right place', async () => {
-    const { host, browser, settle } = await setUp();
-    const layers = fakeLayers();
-    host.closeOnBack(layers);
+    const { host, browser, settle, layers } = await setUpWithLayers();
     await host.setRoot('HomePage');
     layers.open();
     await settle();
