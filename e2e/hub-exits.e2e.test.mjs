@@ -72,6 +72,8 @@ test('after deleting the account, "continue as guest" goes on to the home', asyn
   await page.locator('ion-toast').filter({ hasText: 'Sua conta foi excluída permanentemente.' }).first().waitFor();
   await waitForStack(page, ['AuthHomePage']);
   await settled(page);
+  await page.waitForFunction(() => !document.querySelector(':is(ion-alert, ion-loading):not(.overlay-hidden)'));
+  await page.waitForTimeout(400);
   await shot(page, 'after-deletion');
   // As the only page the hub has no back arrow, and the visitor goes on to the home.
   assert.equal(await hub(page).locator('ion-back-button').isVisible(), false);
