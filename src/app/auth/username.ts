@@ -1,3 +1,5 @@
+import type { Environment } from '../core/environment/environment-settings';
+
 /**
  * The username of the sign-in and recovery forms: an e-mail address, or the digits of a phone
  * number that go out behind the calling code chosen in the country picker.
@@ -19,4 +21,9 @@ export function isPhoneUsername(text: string | null | undefined): boolean {
 /** What is sent: an address as typed, anything else behind the calling code. */
 export function usernameToSend(username: string, callingCode: string | number): string {
   return EMAIL_TEST.test(username) ? username : `${callingCode}${username}`;
+}
+
+/** `isDravo`: the one configured customer app whose users sign in by phone number. */
+export function isDravoApp(env: Pick<Environment, 'appId' | 'dravoGelmiros'>): boolean {
+  return env.dravoGelmiros !== undefined && env.appId === env.dravoGelmiros;
 }

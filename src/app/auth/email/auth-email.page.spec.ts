@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
 import { AppStore } from '../../core/facades/app-store';
@@ -15,11 +14,10 @@ import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { AuthEmailPage, facebookSetting } from './auth-email.page';
-import { testPages } from '../../../testing/test-pages';
 
 const DEF = { info: { login_approved_only: 'true', icon: 'icon.svg' }, layout: { layout_type: 'grid' }, pages: [] } as unknown as AppDefinition;
 
-function setup(options: { facebook?: () => Promise<unknown>; country?: unknown } = {}) {
+function setup(options: { facebook?: () => Promise<unknown> } = {}) {
   const signins: SigninRequest[] = [];
   const landed: [unknown, unknown][] = [];
   const toasts: string[] = [];
@@ -30,22 +28,15 @@ function setup(options: { facebook?: () => Promise<unknown>; country?: unknown }
       { provide: AuthService, useValue: { loginWithFacebook: options.facebook ?? (async () => ({ id: 1, status_id: 1 })) } },
       { provide: NavService, useValue: { push: () => undefined } },
       { provide: SessionRoots, useValue: { landAfterSignIn: async (user: unknown, landing: unknown) => void landed.push([user, landing]) } },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async () => ({ present: async () => undefined, onWillDismiss: async () => ({ data: options.country }) }),
-        },
-      },
       { provide: TranslatedToast, useValue: { show: async (key: string) => void toasts.push(key) } },
       { provide: PlatformInfo, useValue: new FakePlatformInfo() },
       { provide: ENVIRONMENT, useValue: { appId: 1001 } },
-      testPages([{ name: 'PhoneModalPage' }]),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AuthEmailPage());
   const type = (text: string) => {
     page.form.controls.email.setValue(text);
-    page.onInputUsername(text);
+    page.username.typed(text);
   };
   return { page, type, signins, landed, toasts };
 }
@@ -55,13 +46,13 @@ describe('AuthEmailPage', () => {
     const { page, type } = setup();
     page.form.controls.password.setValue('segredo1');
     type('1');
-    expect([page.isPhoneNumber(), page.form.valid]).toEqual([false, false]);
+    expect([page.username.isPhoneNumber(), page.form.valid]).toEqual([false, false]);
     type('12');
-    expect([page.isPhoneNumber(), page.form.valid]).toEqual([true, true]);
+    expect([page.username.isPhoneNumber(), page.form.valid]).toEqual([true, true]);
     type('1');
-    expect([page.isPhoneNumber(), page.form.valid]).toEqual([false, false]);
+    expect([page.username.isPhoneNumber(), page.form.valid]).toEqual([false, false]);
     type('ana@exemplo.com');
-    expect([page.isPhoneNumber(), page.form.valid]).toEqual([false, true]);
+    expect([page.username.isPhoneNumber(), page.form.valid]).toEqual([false, true]);
   });
 
   it('sends phone digits behind the calling code and an address as typed', async () => {
@@ -77,14 +68,13 @@ describe('AuthEmailPage', () => {
     ]);
   });
 
-  it('takes the first calling code of the chosen country, and keeps its own when the picker is closed', async () => {
-    const chosen = setup({ country: { name: 'Portugal', callingCodes: ['351', '999'], flag: '', alpha2Code: 'PT' } });
-    await chosen.page.openPhoneModal();
-    expect(chosen.page.callingCode()).toBe('351');
-    TestBed.resetTestingModule();
-    const closed = setup({ country: undefined });
-    await closed.page.openPhoneModal();
-    expect(closed.page.callingCode()).toBe(55);
+  it('sends the digits behind the calling code of the chosen country', async () => {
+    const { page, type, signins } = setup();
+    page.form.controls.password.setValue('segredo1');
+    type('912345678');
+    page.username.callingCode.set('351');
+    await page.signinWithEmailAndPassword();
+    expect(signins.map((s) => s.email)).toEqual(['351912345678']);
   });
 
   it('sends nothing while the form is invalid', async () => {

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,12 +8,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDown, logoFacebook } from 'ionicons/icons';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
+import { logoFacebook } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { signinErrorKey } from '../../core/effects/auth.effects';
 import { ENVIRONMENT } from '../../core/environment/environment';
@@ -25,9 +23,10 @@ import { NavService } from '../../core/services/nav.service';
 import { TranslatedToast } from '../../core/services/translated-toast';
 import { LandingPageResolver } from '../landing-page';
 import { MenuSwipeOff } from '../menu-swipe';
-import { CountryPicker } from '../phone-modal/country-picker';
-import { usernameToSend } from '../username';
-import { EMAIL_MODE, followUsernameMode } from '../username-mode';
+import { AccountFieldComponent } from '../fields/account-field.component';
+import { UsernameFieldComponent } from '../fields/username-field.component';
+import { UsernameInput } from '../fields/username-input';
+import { isDravoApp } from '../username';
 
 
 /** `login_facebook_active` read from its leading digits; null when it has none (the button then shows). */
@@ -48,13 +47,12 @@ export function facebookSetting(value: unknown): number | null {
     IonButtons,
     IonBackButton,
     IonContent,
-    IonItem,
     IonButton,
     IonIcon,
     TranslatePipe,
+    UsernameFieldComponent,
+    AccountFieldComponent,
   ],
-  // ion-input as a plain element: its Angular form binding would pull the forms library into the first bundle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './auth-email.page.html',
   styleUrl: './auth-email.page.css',
 })
@@ -65,19 +63,17 @@ export class AuthEmailPage {
   private readonly authStore = inject(AuthStore);
   private readonly auth = inject(AuthService);
   private readonly navService = inject(NavService);
-  private readonly countryPicker = inject(CountryPicker);
   private readonly messages = inject(TranslatedToast);
   private readonly landing = inject(LandingPageResolver);
   private readonly roots = inject(SessionRoots);
   private readonly env = inject(ENVIRONMENT);
 
+  readonly username = new UsernameInput();
   readonly form = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: EMAIL_MODE }),
+    email: this.username.control,
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  readonly isPhoneNumber = signal(false);
-  readonly callingCode = signal<string | number>(55);
-  readonly isDravo = this.env.dravoGelmiros !== undefined && this.env.appId === this.env.dravoGelmiros;
+  readonly isDravo = isDravoApp(this.env);
   readonly appDef = toSignal(this.appStore.appDef$);
   readonly enableFacebook = computed(() => facebookSetting(this.appDef()?.info?.login_facebook_active));
   /** The sign-in picture; an empty `login_image` text means none, not the app icon. */
@@ -90,38 +86,17 @@ export class AuthEmailPage {
   private facebookRunning = false;
 
   constructor() {
-    addIcons({ caretDown, logoFacebook });
-    defineIonInput();
-  }
-
-  /** Each input event of the username field. */
-  setUsername(text: string | null | undefined): void {
-    this.form.controls.email.setValue(text ?? '');
-    this.onInputUsername(text);
-  }
-
-  setPassword(text: string | null | undefined): void {
-    this.form.controls.password.setValue(text ?? '');
-  }
-
-  onInputUsername(text: string | null | undefined): void {
-    followUsernameMode(this.form.controls.email, this.isPhoneNumber, text);
-  }
-
-  async openPhoneModal(): Promise<void> {
-    const country = await this.countryPicker.open();
-    const code = country?.callingCodes[0];
-    if (code) this.callingCode.set(code);
+    addIcons({ logoFacebook });
   }
 
   /** The landing page is found first; the account effect then signs in and ignores a second tap meanwhile. */
   async signinWithEmailAndPassword(): Promise<void> {
     if (this.form.invalid) return;
-    const { email, password } = this.form.getRawValue();
+    const { password } = this.form.getRawValue();
     const def = this.appDef() ?? (await firstValueFrom(this.appStore.appDef$));
     const { page, tesselId } = await this.landing.resolve(def, true);
     this.authStore.signinWithEmailAndPassword({
-      email: usernameToSend(email, this.callingCode()),
+      email: this.username.toSend(),
       password,
       page,
       tesselId,

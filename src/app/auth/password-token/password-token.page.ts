@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, take } from 'rxjs';
@@ -16,8 +12,9 @@ import { AuthStore } from '../../core/facades/auth-store';
 import { RootState } from '../../core/store/root-state';
 import { textParams } from '../../shared/escape-html';
 import { OwnRequestErrors } from '../account-error';
+import { AccountFieldComponent } from '../fields/account-field.component';
 import { MenuSwipeOff } from '../menu-swipe';
-import { RecoveryTitleComponent } from '../recovery-title.component';
+import { RecoveryFormComponent } from '../recovery-form.component';
 import { EMAIL_TEST } from '../username';
 
 /** Second step of the recovery: the code that was sent. */
@@ -25,8 +22,7 @@ import { EMAIL_TEST } from '../username';
   selector: 'page-auth-password-token',
   changeDetection: ChangeDetectionStrategy.OnPush,
   hostDirectives: [MenuSwipeOff],
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonButton, TranslatePipe, RecoveryTitleComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, TranslatePipe, RecoveryFormComponent, AccountFieldComponent],
   templateUrl: './password-token.page.html',
   styleUrl: '../recovery-page.css',
 })
@@ -42,21 +38,12 @@ export class AuthPasswordTokenPage {
   readonly isEmail = computed(() => EMAIL_TEST.test(this.email()));
   readonly emailParams = computed(() => textParams({ email: this.email() }));
   readonly error = signal('');
-  protected readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
   private readonly errors = new OwnRequestErrors(
     this.authStore.error(),
     () => void firstValueFrom(this.translate.get('tokenRecover.tokenErrorMsg')).then((text) => this.error.set(text)),
     inject(ElementRef).nativeElement,
     inject(DestroyRef),
   );
-
-  constructor() {
-    defineIonInput();
-  }
-
-  setToken(text: string | null | undefined): void {
-    this.form.controls.token.setValue(text ?? '');
-  }
 
   async validateToken(): Promise<void> {
     if (this.form.invalid) return;

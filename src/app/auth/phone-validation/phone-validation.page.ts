@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -6,9 +6,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, map, Subscription, take, timer } from 'rxjs';
 import { AppStore } from '../../core/facades/app-store';
@@ -16,6 +14,7 @@ import { SessionRoots } from '../../core/first-page/session-roots';
 import { AuthService } from '../../core/services/auth.service';
 import { NavService } from '../../core/services/nav.service';
 import { textParams } from '../../shared/escape-html';
+import { AccountFieldComponent } from '../fields/account-field.component';
 import { LandingPageResolver } from '../landing-page';
 
 export const RESEND_WAIT_SECONDS = 30;
@@ -24,8 +23,7 @@ export const RESEND_WAIT_SECONDS = 30;
 @Component({
   selector: 'page-phone-validation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonButton, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, TranslatePipe, AccountFieldComponent],
   templateUrl: './phone-validation.page.html',
   styleUrl: './phone-validation.page.css',
 })
@@ -49,13 +47,8 @@ export class AuthPhoneValidationPage {
   private countdown?: Subscription;
 
   constructor() {
-    defineIonInput();
     inject(DestroyRef).onDestroy(() => this.countdown?.unsubscribe());
     void this.requestSMS();
-  }
-
-  setToken(text: string | null | undefined): void {
-    this.form.controls.token.setValue(text ?? '');
   }
 
   /** Without a signed-in session nothing is sent, which is a failure, not a sent code. */

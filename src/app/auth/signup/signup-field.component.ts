@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, input, output } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoOptions } from '@maskito/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FieldSetting } from '../../core/records/tessel-content';
+import { CallingCodeButtonComponent } from '../fields/calling-code-button.component';
 import { DATE_MASK, ionicInput, NUMBER_MASK, patternMask, PHONE_MASK } from './input-masks';
 
 export interface SelectActions {
@@ -18,7 +17,7 @@ export interface SelectActions {
 @Component({
   selector: 'signup-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonButton, IonIcon, MaskitoDirective, TranslatePipe],
+  imports: [IonItem, CallingCodeButtonComponent, MaskitoDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './signup-field.component.html',
   styleUrl: './signup-field.component.css',

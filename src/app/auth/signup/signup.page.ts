@@ -14,8 +14,6 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
 import metadata from 'libphonenumber-js/max/metadata';
 import { firstValueFrom, Subscription, switchMap, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/environment/environment';
@@ -111,7 +109,6 @@ export class AuthSignupPage {
   private formEvents?: Subscription;
 
   constructor() {
-    addIcons({ caretDown });
     defineIonInput();
     defineCheckbox();
     defineTextarea();
