@@ -222,14 +222,17 @@ test("a signed-in user's like shows at once and survives a reload; a failing lik
   await count.filter({ hasText: '0' }).waitFor({ timeout: 15000 });
   assert.equal(await heart.getAttribute('data-liked'), 'false');
 
-  // The service answers slowly: the heart has flipped before it does, and ignores taps meanwhile.
+  // The service answers only once the heart has flipped, and the heart ignores taps meanwhile.
+  let answer;
+  const answered = new Promise((resolve) => (answer = resolve));
   await page.route('**/movra/**/likes', async (route) => {
-    await new Promise((r) => setTimeout(r, 400));
+    await answered;
     await route.fallback();
   });
   await heart.click();
-  assert.equal(await heart.getAttribute('data-liked'), 'true');
+  await photoPage(page).locator('[data-testid=photo-like][data-liked=true]').waitFor();
   await heart.click({ force: true });
+  answer();
   await count.filter({ hasText: '1' }).waitFor();
   assert.equal(writes(requests, 'likes').length, 1);
   await page.unroute('**/movra/**/likes');
@@ -330,5 +333,21 @@ test('a guest on the wall who taps the add button reaches the account hub, with 
   await wall(page).getByTestId('mural-add').click();
   await pageName(page, 'AuthHomePage').waitFor();
   assert.equal(await page.locator('page-tessels-mural-add-comment').count(), 0);
+  await context.close();
+});
+
+test("the comments' options sheet leaves the page once closed, by cancel or by report", async () => {
+  const session = await signIn();
+  const { page, context, errors } = await open(`album/${ALBUM}/detail/104001`, session);
+  await photoPage(page).getByTestId('photo-comments').click({ timeout: 15000 });
+  await page.getByTestId('comment').first().waitFor();
+  const sheets = page.locator('ion-action-sheet');
+  for (const button of ['Cancelar', 'Reportar']) {
+    await page.getByTestId('comment-options').first().click();
+    await sheets.locator('button').filter({ hasText: button }).click();
+    await sheets.first().waitFor({ state: 'detached' });
+  }
+  assert.match(await toastText(page), /Comentário reportado/);
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -107,6 +107,23 @@ test('a user sees their joined campaign first with the points still missing, and
   await context.close();
 });
 
+test('a campaign opened by its address shows whether the user takes part: the score of a joined one, the join button of another', async () => {
+  for (const [campaign, joined] of [[1, true], [2, false]]) {
+    const { page, errors, context } = await openPhone(player.browser);
+    await seedSession(context, await signInThroughService(player.url, 1001, 'ana.souza@exemplo.com.br', 'aprovado123'));
+    await page.goto(`${player.url}/#/rewards/5110/campaign/${campaign}`);
+    const detail = page.locator('campaign-detail-page');
+    await detail.getByTestId('campaign-name').waitFor({ timeout: 15000 });
+    await settled(page);
+    assert.equal(await detail.getByTestId('join-button').count(), joined ? 0 : 1, `join button of campaign ${campaign}`);
+    assert.equal(await detail.getByTestId('points-button').count(), joined ? 1 : 0, `points button of campaign ${campaign}`);
+    assert.equal(await detail.getByTestId('fab-main').count(), joined ? 1 : 0, `add button of campaign ${campaign}`);
+    await shot(page, `address-campaign-${campaign}`);
+    assert.deepEqual(uncaught(errors), []);
+    await context.close();
+  }
+});
+
 test('joining a stamp campaign: ten disabled stamps, one join, then the joined controls', async () => {
   const { page, errors, context } = await openRewards();
   const detail = await openCampaign(page, 'Cartão De Selos');

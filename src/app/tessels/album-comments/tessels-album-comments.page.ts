@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal, viewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,8 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
-import type { ActionSheetButton } from '@ionic/core/components';
 import { ModalCloseButtonComponent } from '../../shared/components/modal-close-button/modal-close-button.component';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -45,6 +44,7 @@ export class TesselsAlbumCommentsPage implements OnInit {
   private readonly authStore = inject(AuthStore);
   private readonly nav = inject(NavService);
   private readonly modals = inject(ModalController);
+  private readonly sheets = inject(ActionSheetController);
   private readonly loading = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly toast = inject(TranslatedToast);
@@ -128,19 +128,13 @@ export class TesselsAlbumCommentsPage implements OnInit {
     const [report, cancel] = await Promise.all(
       ['shared.report', 'shared.cancel'].map((key) => firstValueFrom(this.translate.get(key))),
     );
-    await this.presentSheet([
-      { text: report, icon: this.isIos ? undefined : 'alert-circle-outline', handler: () => void this.report(comment) },
-      { text: cancel, role: 'cancel', icon: this.isIos ? undefined : 'close' },
-    ]);
-  }
-
-  /** The sheet element made here, so that its code stays in this page's chunk and out of the first bundle. */
-  private async presentSheet(buttons: ActionSheetButton[]): Promise<void> {
-    defineActionSheet();
-    const sheet = document.createElement('ion-action-sheet');
-    sheet.buttons = buttons;
-    sheet.addEventListener('ionActionSheetDidDismiss', () => sheet.remove());
-    document.body.appendChild(sheet);
+    // A sheet the controller made leaves the page once it has closed.
+    const sheet = await this.sheets.create({
+      buttons: [
+        { text: report, icon: this.isIos ? undefined : 'alert-circle-outline', handler: () => void this.report(comment) },
+        { text: cancel, role: 'cancel', icon: this.isIos ? undefined : 'close' },
+      ],
+    });
     await sheet.present();
   }
 

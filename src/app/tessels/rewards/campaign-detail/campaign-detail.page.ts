@@ -123,12 +123,13 @@ export class CampaignDetailPage implements HostPage, OnInit, CampaignDetailHandl
     this.tesselId = Number(params.tesselId);
     this.campaignId = Number(params.campaignId);
     this.isParticipating.set(params.isParticipating === true);
-    this.initializeQueries();
+    this.initializeQueries(typeof params.isParticipating === 'boolean' ? params.isParticipating : undefined);
     this.changeColors();
   }
 
-  private initializeQueries(): void {
-    this.watchCampaign(this.isParticipating());
+  /** Opened by its address, the page is not told whether the user takes part: the service is asked. */
+  private initializeQueries(joined: boolean | undefined): void {
+    this.watchCampaign(joined ?? true, joined === undefined);
     const scoreRef = this.client.watchQuery<CampaignAnswer>({
       query: CAMPAIGN_SCORE_QUERY,
       variables: { filter: { id: this.campaignId } },
@@ -147,20 +148,31 @@ export class CampaignDetailPage implements HostPage, OnInit, CampaignDetailHandl
     );
   }
 
-  private watchCampaign(joined: boolean): void {
+  /**
+   * `asking`: the joined campaign is read to learn whether the user takes part; a first answer
+   * without it (the user has not joined, or nobody is signed in) reads the open campaign instead.
+   */
+  private watchCampaign(joined: boolean, asking = false): void {
     this.campaignSubscription?.unsubscribe();
     this.campaignQRef = this.client.watchQuery<CampaignAnswer>({
       query: joined ? JOINED_CAMPAIGN_QUERY : OPEN_CAMPAIGN_QUERY,
       variables: { filter: { id: this.campaignId } },
       fetchPolicy: 'network-only',
     });
+    let answered = !asking;
+    const notJoined = () => {
+      answered = true;
+      this.watchCampaign(false);
+    };
     this.campaignSubscription = results(this.campaignQRef).subscribe({
       next: (data) => {
         const campaign = joined ? data.campaignParticipated : data.campaignNotParticipated;
-        if (!campaign) return;
+        if (!campaign) return answered ? undefined : notJoined();
+        answered = true;
+        if (joined) this.isParticipating.set(true);
         this.showCampaign(campaign);
       },
-      error: (failure: unknown) => console.error('The campaign could not be read', failure),
+      error: (failure: unknown) => (answered ? console.error('The campaign could not be read', failure) : notJoined()),
     });
     this.graphqlSubscriptions.add(this.campaignSubscription);
   }
